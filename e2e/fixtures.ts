@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const SANDBOX = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787'
+
+/** Presets storage the way the app writes it: every value JSON-encoded under its own key. */
+export async function presetStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('vd-preset')) return
+    sessionStorage.setItem('vd-preset', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, values)
+}
+
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+export const test = base.extend<{ sandbox: { script: (body: unknown) => Promise<void>; log: () => Promise<unknown[]> } }>({
+  sandbox: async ({ request }, use) => {
+    await request.post(`${SANDBOX}/__sandbox/reset`)
+    await use({
+      script: async (body) => {
+        const res = await request.post(`${SANDBOX}/__sandbox/script`, { data: body })
+        expect(res.ok()).toBeTruthy()
+      },
+      log: async () => (await (await request.get(`${SANDBOX}/__sandbox/log`)).json()) as unknown[],
+    })
+  },
+})
+
+export { expect }
+
+/** A finger swipe, through the browser's touch input (the carousels listen to touches). */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

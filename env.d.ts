@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST: string
+  readonly VITE_PORTAL_HOST: string
+  readonly VITE_PORTAL_SEARCH_HOST: string
+  readonly VITE_SIGN_KEY: string
+  readonly VITE_SWITCH_KEY: string
+  readonly VITE_TX_KEY: string
+  readonly VITE_PLATFORM: string
+  readonly VITE_MAP_SERVICE_HOST?: string
+  readonly VITE_RIDE_CODE_APPID: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare const __APP_VERSION__: string
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

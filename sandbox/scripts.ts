@@ -1,0 +1,114 @@
+import type { Context, MiddlewareHandler } from 'hono'
+import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import type { SandboxEnv } from './hono-env'
+
+export const scriptMethods = ['GET', 'POST', 'PUT', 'DELETE'] as const
+export type ScriptMethod = (typeof scriptMethods)[number]
+
+export interface ScriptedReply {
+  status?: number
+  body?: unknown
+  /** Sent as text/plain, e.g. a body that is not JSON. */
+  raw?: string
+  delayMs?: number
+  /** Destroy the connection without any reply. */
+  drop?: boolean
+}
+
+export interface Script {
+  method?: ScriptMethod
+  path: string
+  times: number
+  reply: ScriptedReply
+}
+
+/** Thrown in-process, where there is no socket to destroy, so that `app.request` rejects like a failed fetch. */
+export class DroppedConnection extends Error {
+  constructor(path: string) {
+    super(`sandbox dropped the connection of ${path}`)
+    this.name = 'DroppedConnection'
+  }
+}
+
+type Parsed = { script: Script; error?: undefined } | { script?: undefined; error: string }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+export function parseScript(input: unknown): Parsed {
+  if (!isRecord(input)) return { error: 'a script is an object' }
+  const { method, path, times = 1, reply } = input
+  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) {
+    return { error: 'path must be a path beginning with "/", without query' }
+  }
+  if (method !== undefined && !scriptMethods.includes(method as ScriptMethod)) {
+    return { error: `method must be one of ${scriptMethods.join(', ')}` }
+  }
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return { error: 'times must be a positive whole number' }
+  if (!isRecord(reply)) return { error: 'reply must be an object' }
+  const { status, raw, delayMs, drop } = reply
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+    return { error: 'reply.status must be a whole number from 200 to 599' }
+  }
+  if (raw !== undefined && typeof raw !== 'string') return { error: 'reply.raw must be a text' }
+  if (raw !== undefined && 'body' in reply) return { error: 'give reply.body or reply.raw, not both' }
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) return { error: 'reply.delayMs must be a number of 0 or more' }
+  if (drop !== undefined && typeof drop !== 'boolean') return { error: 'reply.drop must be true or false' }
+  return { script: { method: method as ScriptMethod | undefined, path, times, reply: reply as ScriptedReply } }
+}
+
+const nullBodyStatuses: number[] = [204, 205, 304]
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/** A reply with nothing but a delay lets the request go on to its operation afterwards. */
+function onlyDelays(reply: ScriptedReply): boolean {
+  return reply.status === undefined && !('body' in reply) && reply.raw === undefined && !reply.drop
+}
+
+function dropConnection(c: Context<SandboxEnv>): Response {
+  const socket = c.env?.incoming?.socket
+  if (!socket) throw new DroppedConnection(c.req.path)
+  socket.destroy()
+  return new Response(null)
+}
+
+export function createScripts() {
+  const queue: Script[] = []
+
+  function take(method: string, path: string): ScriptedReply | undefined {
+    const index = queue.findIndex((script) => script.path === path && (script.method === undefined || script.method === method))
+    if (index < 0) return undefined
+    const script = queue[index]
+    script.times -= 1
+    if (script.times === 0) queue.splice(index, 1)
+    return script.reply
+  }
+
+  const middleware: MiddlewareHandler<SandboxEnv> = async (c, next) => {
+    const reply = take(c.req.method, c.req.path)
+    if (!reply) return next()
+    if (reply.delayMs) await sleep(reply.delayMs)
+    if (onlyDelays(reply)) return next()
+    if (reply.drop) return dropConnection(c)
+    const status = (reply.status ?? 200) as ContentfulStatusCode
+    if (nullBodyStatuses.includes(status)) return c.body(null, status)
+    if (reply.raw !== undefined) return c.text(reply.raw, status)
+    if (!('body' in reply)) return c.body(null, status)
+    return c.json(reply.body ?? null, status)
+  }
+
+  return {
+    middleware,
+    add: (script: Script): void => {
+      queue.push(script)
+    },
+    pending: (): Script[] => structuredClone(queue),
+    clear: (): void => {
+      queue.length = 0
+    },
+  }
+}
+
+export type Scripts = ReturnType<typeof createScripts>

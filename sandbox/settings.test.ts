@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { readSettings } from './settings'
+
+describe('readSettings', () => {
+  it('falls back to the defaults that the app shares', () => {
+    expect(readSettings({})).toEqual({
+      port: 8787,
+      host: '127.0.0.1',
+      signKey: 'd3Ff8Qm2Lx7Rz9Kp4Wn6Tb1Hv5Yc0Ja',
+      switchKey: 'Q7mN2xK9pL4vR8tY1wZ6cB3fH5jD0sAe',
+      appOrigins: ['http://127.0.0.1:4173', 'http://localhost:4173', 'http://127.0.0.1:5173', 'http://localhost:5173'],
+      reviewPassword: 'review-2027',
+    })
+  })
+
+  it('treats empty values as unset', () => {
+    expect(readSettings({ SANDBOX_PORT: '', VITE_SIGN_KEY: '' })).toMatchObject({ port: 8787, signKey: 'd3Ff8Qm2Lx7Rz9Kp4Wn6Tb1Hv5Yc0Ja' })
+  })
+
+  it('takes the environment', () => {
+    const settings = readSettings({
+      SANDBOX_PORT: '9900',
+      VITE_SIGN_KEY: 'k'.repeat(32),
+      VITE_SWITCH_KEY: 's'.repeat(32),
+      SANDBOX_APP_ORIGINS: ' https://app.vorodo.test , http://10.0.0.2:8080,',
+      SANDBOX_REVIEW_PASSWORD: 'other',
+    })
+    expect(settings).toMatchObject({
+      port: 9900,
+      signKey: 'k'.repeat(32),
+      switchKey: 's'.repeat(32),
+      appOrigins: ['https://app.vorodo.test', 'http://10.0.0.2:8080'],
+      reviewPassword: 'other',
+    })
+  })
+
+  it.each(['80a', '-1', '70000', '1.5'])('refuses the port %s', (port) => {
+    expect(() => readSettings({ SANDBOX_PORT: port })).toThrow(/SANDBOX_PORT/)
+  })
+})

@@ -1,0 +1,46 @@
+import { readFile, stat } from 'node:fs/promises'
+import { join, resolve, sep } from 'node:path'
+import type { Context } from 'hono'
+import { getMimeType } from 'hono/utils/mime'
+import { fail } from './reply'
+import { sandboxDir } from './settings'
+
+export const picRoot = join(sandboxDir, 'public', 'pic')
+
+/**
+ * The file under `root` that a request path below the mount names, or
+ * undefined when the path tries to leave `root` or cannot be decoded.
+ */
+export function resolvePicFile(root: string, relativePath: string): string | undefined {
+  const segments: string[] = []
+  for (const raw of relativePath.split('/')) {
+    if (raw === '') continue
+    let segment: string
+    try {
+      segment = decodeURIComponent(raw)
+    } catch {
+      return undefined
+    }
+    if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return undefined
+    segments.push(segment)
+  }
+  const base = resolve(root)
+  const file = resolve(base, ...segments)
+  return file === base || file.startsWith(base + sep) ? file : undefined
+}
+
+/** Serves `/back/pic/...` from `root`; `mount` is the route prefix that the caller registered. */
+export function servePic(root: string, mount: string) {
+  return async (c: Context): Promise<Response> => {
+    const pathname = new URL(c.req.url).pathname
+    const file = resolvePicFile(root, pathname.slice(mount.length))
+    if (!file) return fail(c, '400', '路径无效', 400)
+    const info = await stat(file).catch(() => undefined)
+    if (!info?.isFile()) return fail(c, '404', '文件不存在', 404)
+    const content = await readFile(file)
+    return c.body(content, 200, {
+      'content-type': getMimeType(file) ?? 'application/octet-stream',
+      'content-length': String(content.byteLength),
+    })
+  }
+}

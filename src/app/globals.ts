@@ -1,0 +1,54 @@
+import type { App } from 'vue'
+import { getSystemInfoSync, type SystemInfo } from '@/native/system-info'
+import { getProperty } from '@/native/runtime'
+import { api } from './api'
+import { globalParam } from './global-param'
+import { StorageManage } from './storage-manage'
+import { store } from './store'
+import { wxhttp } from './wxhttp'
+
+export const APP_ID = '__UNI__VOVEDUR'
+
+/**
+ * The properties every page may read. Capabilities built later (the permission
+ * check, the service launcher) are added to `common` and `uniApi` by their modules.
+ */
+export const appGlobals = {
+  globalParam,
+  api,
+  wxhttp,
+  store,
+  localStorage: new StorageManage(),
+  systemInfo: undefined as unknown as SystemInfo,
+  common: {} as Record<string, unknown>,
+  uniApi: {} as Record<string, unknown>,
+  /** Absent until the runtime has answered. */
+  curVersion: undefined as string | undefined,
+}
+
+export type AppGlobals = typeof appGlobals
+
+/** Reads the device once and asks the runtime for the app's version. */
+export function installGlobals(app?: App): void {
+  appGlobals.systemInfo = getSystemInfoSync()
+  getProperty(APP_ID, (info) => {
+    console.log('curVersion: ', info.version)
+    appGlobals.curVersion = info.version
+    if (app) app.config.globalProperties.curVersion = info.version
+  })
+  if (app) Object.assign(app.config.globalProperties, appGlobals)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    globalParam: AppGlobals['globalParam']
+    api: AppGlobals['api']
+    wxhttp: AppGlobals['wxhttp']
+    store: AppGlobals['store']
+    localStorage: AppGlobals['localStorage']
+    systemInfo: AppGlobals['systemInfo']
+    common: AppGlobals['common']
+    uniApi: AppGlobals['uniApi']
+    curVersion: string | undefined
+  }
+}

@@ -1,0 +1,94 @@
+import md5 from 'blueimp-md5'
+import { showModal } from '@/host/feedback'
+import { request, type Header, type HttpMethod } from '@/host/http'
+import { reLaunch } from '@/host/router'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
+import { getSystemInfoSync } from '@/native/system-info'
+import { settings } from '@/settings'
+import { StorageManage } from './storage-manage'
+import { initialState, store } from './store'
+
+export interface WxRequest {
+  url: string
+  data?: Record<string, unknown> | unknown[]
+  header?: Header
+}
+
+const SIGNED_PATH = '/api/invoke/ios/getflag'
+const TEN_DAYS = 864000000
+export const SIGNED_ELSEWHERE_NOTICE = '您的账号已在另一台设备上登录，当前设备已被退出登录'
+
+/** Keys removed when the account was signed in on another device. */
+export const signedElsewhereKeys = [
+  'userInfo',
+  'token',
+  'level',
+  'serviceObject',
+  'loginInfo',
+  'weather',
+  'loginCate',
+  'locationCodeArr',
+  'curAreaSelect',
+] as const
+
+const userState = new StorageManage()
+
+export function signFlagRequest(timestamp: number, key: string = settings.signKey): string {
+  return md5(`${timestamp}${key}`).toUpperCase()
+}
+
+function signOutAfterNotice(): void {
+  const identity = userState.serviceObject
+  if (identity) removeStorageSync(String(identity))
+  signedElsewhereKeys.forEach((key) => removeStorageSync(key))
+  store.replaceState({ ...initialState(), deviceAuth: true })
+  void reLaunch({ url: '/pages/index/index' }).catch((error) => console.error('relaunch failed', error))
+}
+
+function checkSignedElsewhere(url: string, sentToken: string): void {
+  const deviceAuth = getStorageSync('deviceAuth')
+  const tokenTime = getStorageSync('tokenTime')
+  console.error('403', url, 'deviceAuth:', deviceAuth, 'tokenTime:', tokenTime)
+  if (deviceAuth !== false || !sentToken) return
+  if (tokenTime === '' || tokenTime === null || !(Date.now() < Number(tokenTime) + TEN_DAYS)) return
+  setStorageSync('deviceAuth', true)
+  void showModal({ title: '', content: SIGNED_ELSEWHERE_NOTICE, showCancel: false }).then((result) => {
+    if (result.confirm) signOutAfterNotice()
+  })
+}
+
+async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
+  const data = req.data ?? {}
+  const header: Header = req.header ?? { 'content-type': 'application/json' }
+  const { deviceId } = getSystemInfoSync()
+  header.token = typeof header.token === 'string' && header.token !== '' ? header.token : (userState.token ?? '')
+  header.loginTypes = 'APP_LOGIN'
+  // An array body (the one grant request) carries no device code.
+  if (!Array.isArray(data)) {
+    const fields = data as Record<string, unknown>
+    fields.deviceCode = deviceId
+    if (req.url.includes(SIGNED_PATH)) {
+      const timestamp = Date.now()
+      fields.timestamp = timestamp
+      fields.sign = signFlagRequest(timestamp)
+    }
+  }
+  try {
+    const reply = await request<T>({ url: req.url, method, data, header })
+    console.log('url成功', req.url)
+    const body = reply.data as { code?: unknown } | null
+    if (body !== null && typeof body === 'object' && body.code === '403') checkSignedElsewhere(req.url, header.token)
+    return reply.data
+  } catch (failure) {
+    console.log('请求失败', failure)
+    throw failure
+  }
+}
+
+/** The app's one way to its services: stamps identity and device, watches for a sign-in elsewhere. */
+export const wxhttp = {
+  get: <T = unknown>(req: WxRequest): Promise<T> => send<T>('GET', req),
+  post: <T = unknown>(req: WxRequest): Promise<T> => send<T>('POST', req),
+  put: <T = unknown>(req: WxRequest): Promise<T> => send<T>('PUT', req),
+  del: <T = unknown>(req: WxRequest): Promise<T> => send<T>('DELETE', req),
+}

@@ -1,0 +1,12 @@
+import { record } from './device'
+
+export interface PreLoginResult {
+  code: number
+  message: string
+}
+
+/** The carrier's pre-fetch: the simulated carrier always has a number ready. */
+export function preLogin(): Promise<PreLoginResult> {
+  record('one-key', 'preLogin')
+  return Promise.resolve({ code: 0, message: 'preLogin:ok' })
+}
