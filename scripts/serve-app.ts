@@ -2,10 +2,17 @@ import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
+import { loadEnv } from 'vite'
 
 export interface RunningApp {
   url: string
   close: () => Promise<void>
+}
+
+/** The app's port: `APP_PORT` from the environment or `.env.local`, else 4173. */
+export function appPort(): number {
+  const env = loadEnv('production', process.cwd(), '')
+  return Number(env.APP_PORT || 4173)
 }
 
 /** Serves the production build from `dist/`; port 0 picks a free port. */
@@ -16,7 +23,7 @@ export function serveApp(options: { root?: string; port?: number; host?: string 
   app.use('*', serveStatic({ root }))
   app.get('*', serveStatic({ path: `${root}/index.html` }))
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 4173, hostname: host }, (info: AddressInfo) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? appPort(), hostname: host }, (info: AddressInfo) => {
       resolve({
         url: `http://${host}:${info.port}/`,
         close: () =>
