@@ -10,6 +10,12 @@ export interface OperationContext {
   app: Hono
   /** Router mounted at `/quistel/analysis` (the analysis service). */
   analysis: Hono
+  /** Router mounted at `/portal`: stand-in pages of the city web portal. */
+  portal: Hono
+  /** Router mounted at `/portal-search`: the portal's search service. */
+  portalSearch: Hono
+  /** Router mounted at `/web`: stand-in pages of outside parties (card provider, bank, ...). */
+  web: Hono
   db: Db
   settings: SandboxSettings
   reply: ReplyHelpers
