@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appendQuery, request } from './http'
+
+function reply(body: string, status = 200): Response {
+  return new Response(body, { status, headers: { 'content-type': 'application/json' } })
+}
+
+describe('appendQuery', () => {
+  it.each([
+    ['http://h/p', { a: 1 }, 'http://h/p?a=1'],
+    ['http://h/p?termtype=0', { id: 'x y' }, 'http://h/p?termtype=0&id=x+y'],
+    ['http://h/p?', { a: '1' }, 'http://h/p?a=1'],
+    ['http://h/p#frag', { a: 1 }, 'http://h/p?a=1#frag'],
+    ['http://h/p', {}, 'http://h/p'],
+    ['http://h/p', { a: undefined, b: null }, 'http://h/p?b=null'],
+  ])('%s + %j', (url, data, expected) => {
+    expect(appendQuery(url, data)).toBe(expected)
+  })
+})
+
+describe('request', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('sends GET data as the query and other methods as a JSON body, arrays included', async () => {
+    const fetchMock = vi.fn(async () => reply('{"code":"0"}'))
+    vi.stubGlobal('fetch', fetchMock)
+    await request({ url: 'http://h/a', method: 'GET', data: { id: 79 } })
+    await request({ url: 'http://h/b', method: 'POST', data: [{ servicesName: '医保' }] })
+    const [getUrl, getInit] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
+    const [, postInit] = fetchMock.mock.calls[1] as unknown as [string, RequestInit]
+    expect(getUrl).toBe('http://h/a?id=79')
+    expect(getInit.body).toBeUndefined()
+    expect(postInit.body).toBe('[{"servicesName":"医保"}]')
+    expect((postInit.headers as Record<string, string>)['content-type']).toBe('application/json')
+  })
+
+  it.each([
+    ['a JSON body with an error status', reply('{"code":"500"}', 500), 500, { code: '500' }],
+    ['a body that is not JSON', new Response('<html>busy</html>', { status: 502 }), 502, '<html>busy</html>'],
+    ['an empty body', new Response('', { status: 204 }), 204, ''],
+  ])('resolves for %s', async (_kind, response, status, data) => {
+    vi.stubGlobal('fetch', vi.fn(async () => response))
+    await expect(request({ url: 'http://h/x' })).resolves.toMatchObject({ statusCode: status, data })
+  })
+
+  it('rejects with a failure record when no reply comes', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    await expect(request({ url: 'http://h/x' })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+  })
+
+  it('gives up after the time-out', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      ),
+    )
+    const pending = request({ url: 'http://h/slow' })
+    const check = expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await vi.advanceTimersByTimeAsync(60000)
+    await check
+    vi.useRealTimers()
+  })
+})
