@@ -64,3 +64,32 @@ describe('request', () => {
     vi.useRealTimers()
   })
 })
+
+describe('downloadFile', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('reports progress as the bytes arrive and hands back a local file', async () => {
+    const chunks = [new Uint8Array(25), new Uint8Array(75)]
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        chunks.forEach((c) => controller.enqueue(c))
+        controller.close()
+      },
+    })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200, headers: { 'content-length': '100' } })))
+    const { downloadFile } = await import('./http')
+    const task = downloadFile({ url: 'http://h/pkg.apk' })
+    const progress: number[] = []
+    task.onProgressUpdate((p) => progress.push(p.progress))
+    const result = await task.promise
+    expect(progress).toEqual([25, 100])
+    expect(result.statusCode).toBe(200)
+    expect(result.tempFilePath).toMatch(/^blob:/)
+  })
+
+  it('rejects when the download breaks off', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('network'))))
+    const { downloadFile } = await import('./http')
+    await expect(downloadFile({ url: 'http://h/pkg.apk' }).promise).rejects.toEqual({ errMsg: 'downloadFile:fail network' })
+  })
+})

@@ -1,0 +1,94 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import PageFrame from './PageFrame.vue'
+import { onPullDownRefresh, onReachBottom } from './lifecycle'
+import { createPageInstance, stack, type PageInstance } from './page-stack'
+import type { WindowStyle } from './page-types'
+import { setNavigationBarTitle, stopPullDownRefresh } from './window'
+
+const Body = defineComponent({
+  setup() {
+    return () => h('div', { style: 'height: 2000px' }, 'body')
+  },
+})
+
+function frame(style: WindowStyle, depth = 1, component = Body): { wrapper: ReturnType<typeof mount>; page: PageInstance } {
+  const page = createPageInstance({ path: 'pages/t/t', style }, {}, component)
+  stack.push(page)
+  const wrapper = mount(PageFrame, { props: { page, depth, shown: true }, attachTo: document.body })
+  return { wrapper, page }
+}
+
+afterEach(() => stack.splice(0))
+
+describe('page frame', () => {
+  it.each([
+    ['the default title', {}, 'Vovedur'],
+    ['the page’s title', { title: '站点切换' }, '站点切换'],
+    ['no text for an empty title', { title: '' }, ''],
+  ])('shows %s in the native bar', (_case, style, title) => {
+    const { wrapper } = frame(style)
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe(title)
+  })
+
+  it('draws no native bar for custom-bar pages or with the title view off', () => {
+    expect(frame({ customBar: true }).wrapper.find('.van-nav-bar').exists()).toBe(false)
+    expect(frame({ noTitleBar: true }).wrapper.find('.van-nav-bar').exists()).toBe(false)
+  })
+
+  it('offers the back button only above the bottom page', () => {
+    expect(frame({}, 0).wrapper.find('.van-nav-bar__left').exists()).toBe(false)
+    expect(frame({}, 1).wrapper.find('.van-nav-bar__arrow').exists()).toBe(true)
+  })
+
+  it('takes a title set at run time', async () => {
+    const { wrapper } = frame({ title: '资讯' })
+    setNavigationBarTitle({ title: '消息详情' })
+    await nextTick()
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('消息详情')
+  })
+
+  it('reports reaching the bottom once per arrival, at the page’s distance', async () => {
+    const reached = vi.fn()
+    const Page = defineComponent({
+      setup() {
+        onReachBottom(reached)
+        return () => h('div')
+      },
+    })
+    const { wrapper } = frame({ reachBottomDistance: 100 }, 1, Page)
+    const body = wrapper.find('.vd-page__body').element as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(body, 'clientHeight', { value: 800 })
+    const scrollTo = async (top: number): Promise<void> => {
+      body.scrollTop = top
+      await wrapper.find('.vd-page__body').trigger('scroll')
+    }
+    await scrollTo(50)
+    expect(reached).not.toHaveBeenCalled()
+    await scrollTo(100)
+    await scrollTo(150)
+    expect(reached).toHaveBeenCalledOnce()
+    await scrollTo(0)
+    await scrollTo(120)
+    expect(reached).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers pull-down refresh only where the page asks, until the page stops it', async () => {
+    const refreshed = vi.fn()
+    const Page = defineComponent({
+      setup() {
+        onPullDownRefresh(refreshed)
+        return () => h('div')
+      },
+    })
+    expect(frame({}, 1, Page).wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    const { wrapper, page } = frame({ pullDown: true }, 1, Page)
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect(refreshed).toHaveBeenCalledOnce()
+    expect(page.refreshing.value).toBe(true)
+    stopPullDownRefresh(page)
+    expect(page.refreshing.value).toBe(false)
+  })
+})
