@@ -6,7 +6,7 @@ import * as router from '@/host/router'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { getSystemInfoSync } from '@/native/system-info'
 import { api } from './api'
-import { store } from './store'
+import { initialState, store } from './store'
 import { SIGNED_ELSEWHERE_NOTICE, signFlagRequest, wxhttp } from './wxhttp'
 
 type Sent = http.HttpRequest & { header: http.Header; data: Record<string, unknown> }
@@ -177,24 +177,6 @@ describe('signed in on another device', () => {
     for (const key of removed) expect(getStorageSync(key), key).toBe('')
     for (const [key, value] of Object.entries(kept)) expect(getStorageSync(key), key).toEqual(value)
     expect(getStorageSync('deviceAuth')).toBe(true)
-    expect(store.state).toEqual({
-      isLogin: false,
-      isPubSec: false,
-      loginInfo: '',
-      userInfo: {},
-      openId: '',
-      userId: '',
-      shopId: '',
-      confirmGoods: [],
-      adcode: '',
-      phone: '',
-      wxUserInfo: '',
-      isChangeCity: false,
-      cityInfo: '',
-      goxcxnum: 1,
-      customPopup: null,
-      cache: [],
-      deviceAuth: true,
-    })
+    expect(store.state).toEqual({ ...initialState(), deviceAuth: true })
   })
 })
