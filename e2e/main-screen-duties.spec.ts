@@ -34,6 +34,18 @@ async function runDuties(page: Page, clipboard?: string): Promise<void> {
   }, clipboard)
 }
 
+interface Logged {
+  method: string
+  path: string
+  body: unknown
+  hasToken: boolean
+}
+
+/** The sandbox's request log (its reply carries the entries in `data`). */
+async function logged(sandbox: { log: () => Promise<unknown> }): Promise<Logged[]> {
+  return ((await sandbox.log()) as unknown as { data: Logged[] }).data
+}
+
 const records = (page: Page): Promise<DeviceRecord[]> => page.evaluate(() => window.vovedurDevice.records() as DeviceRecord[])
 
 test.describe('promotion code from the clipboard', () => {
@@ -50,8 +62,7 @@ test.describe('promotion code from the clipboard', () => {
 
     await modal.getByRole('button', { name: '关闭' }).click()
     await expect(modal).toHaveCount(0)
-    const paths = ((await sandbox.log()) as { data: { method: string; path: string }[] }).data
-    expect(paths.some((r) => r.path.endsWith('/bindCode'))).toBe(false)
+    expect((await logged(sandbox)).some((r) => r.path.endsWith('/bindCode'))).toBe(false)
   })
 
   test('a signed-in person is bound at once; a second code is answered "already joined"', async ({ page, sandbox }) => {
@@ -61,8 +72,7 @@ test.describe('promotion code from the clipboard', () => {
     const success = page.getByRole('dialog', { name: '参与推广成功' })
     await expect(success).toContainText('您的推广区域为沃罗多市青川区')
     await page.screenshot({ path: 'test-results/screens/promo-success.png' })
-    const log = ((await sandbox.log()) as { data: { method: string; path: string; body: unknown; hasToken: boolean }[] }).data
-    expect(log.find((r) => r.path === '/app/user/info/bindCode')).toMatchObject({ method: 'POST', hasToken: true, body: { code: '12345' } })
+    expect((await logged(sandbox)).find((r) => r.path === '/app/user/info/bindCode')).toMatchObject({ method: 'POST', hasToken: true, body: { code: '12345' } })
     await success.getByRole('button', { name: '知道了' }).click()
     await expect(success).toHaveCount(0)
 
