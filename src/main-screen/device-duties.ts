@@ -10,7 +10,7 @@ import Overlays from './Overlays.vue'
 /** A main screen that does not draw the dialogs itself gets them here. */
 function mountOverlaysIfMissing(): void {
   const screen = document.querySelector('.main-screen')
-  if (!screen || screen.querySelector('.main-screen-overlays')) return
+  if (!screen || document.querySelector('.main-screen-overlays')) return
   const holder = document.createElement('div')
   screen.appendChild(holder)
   createApp(Overlays).mount(holder)

@@ -86,19 +86,21 @@ describe('the clipboard text', () => {
 })
 
 describe('who finds a code', () => {
-  it('signed out: the area modal, and the code waits without a binding', async () => {
+  it.each([
+    ['signed out', () => undefined],
+    ['a company, treated as signed out', () => signInAs('corp')],
+    [
+      'a person whose token is gone',
+      () => {
+        signInAs('human')
+        setStorageSync('human', '')
+      },
+    ],
+  ])('%s: the area modal, and the code waits without a binding', async (_case, arrange) => {
+    arrange()
     clipboardState.text = '###12345###'
     await getPromoCodeFromClip()
     expect(promoState).toMatchObject({ promoArea: '沃罗多市青川区', promoSuccessArea: '', promoDoneArea: '' })
-    expect(store.state.promoCode).toBe('12345')
-    expect(post).not.toHaveBeenCalled()
-  })
-
-  it('a company is treated as signed out', async () => {
-    signInAs('corp')
-    clipboardState.text = '###12345###'
-    await getPromoCodeFromClip()
-    expect(promoState.promoArea).toBe('沃罗多市青川区')
     expect(store.state.promoCode).toBe('12345')
     expect(post).not.toHaveBeenCalled()
   })
