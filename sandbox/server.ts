@@ -63,15 +63,17 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const portal = new Hono()
   const portalSearch = new Hono()
   const web = new Hono()
+  const pic = new Hono()
   const auth = createAuth(db)
   for (const register of operations) {
-    register({ app: appRouter, analysis: analysisRouter, portal, portalSearch, web, db, settings, reply, auth })
+    register({ app: appRouter, analysis: analysisRouter, portal, portalSearch, web, pic, db, settings, reply, auth })
   }
   app.route('/app', appRouter)
   app.route('/quistel/analysis', analysisRouter)
   app.route('/portal', portal)
   app.route('/portal-search', portalSearch)
   app.route('/web', web)
+  app.route('/back/pic', pic)
   app.get('/back/pic/*', servePic(options.picRoot ?? picRoot, '/back/pic'))
 
   app.notFound((c) => fail(c, '404', '接口不存在', 404))

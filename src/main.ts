@@ -10,6 +10,7 @@ import { installAppHooks } from './app/startup'
 import { appLaunch, followDocumentVisibility } from './host/app-lifecycle'
 import { configurePages, startHost } from './host/router'
 import './native/device-controls'
+import './main-screen/device-duties'
 
 dayjs.locale('zh-cn')
 

@@ -16,6 +16,8 @@ export interface OperationContext {
   portalSearch: Hono
   /** Router mounted at `/web`: stand-in pages of outside parties (card provider, bank, ...). */
   web: Hono
+  /** Router mounted at `/back/pic` before its static files: generated files such as the installer package. */
+  pic: Hono
   db: Db
   settings: SandboxSettings
   reply: ReplyHelpers

@@ -1,5 +1,7 @@
 import type { RegisterOperations } from './context'
 import { register as ios } from './ios'
+import { register as promo } from './promo'
+import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios]
+export const operations: RegisterOperations[] = [ios, promo, update]

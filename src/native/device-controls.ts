@@ -1,6 +1,9 @@
 import { appBackground, appForeground } from '@/host/app-lifecycle'
 import { navigateTo } from '@/host/router'
 import { extendDevice } from './device'
+// Loaded at start so that their tester methods and panel controls are there before any page needs them.
+import './clipboard'
+import './permission'
 
 extendDevice({
   background: () => appBackground(),
