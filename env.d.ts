@@ -10,6 +10,14 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM: string
   readonly VITE_MAP_SERVICE_HOST?: string
   readonly VITE_RIDE_CODE_APPID: string
+  readonly VITE_NEWS_CLIENT_ID: string
+  readonly VITE_NEWS_CLIENT_SECRET: string
+  readonly VITE_NEWS_VIDEO_URL?: string
+  readonly VITE_NEWS_TOPIC_VIDEO_URL?: string
+  readonly VITE_COUNTY_AREA_CODE: string
+  readonly VITE_COUNTY_NEWS_URL?: string
+  readonly VITE_COUNTY_NOTICE_URL?: string
+  readonly VITE_COUNTY_VIDEO_URL?: string
 }
 
 interface ImportMeta {

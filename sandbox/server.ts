@@ -46,7 +46,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     '*',
     cors({
       origin: (origin) => (settings.appOrigins.includes(origin) || localOrigin.test(origin) ? origin : null),
-      allowHeaders: ['token', 'loginTypes', 'content-type'],
+      allowHeaders: ['token', 'loginTypes', 'content-type', 'clientId', 'clientSecret'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   )

@@ -20,4 +20,12 @@ export const settings = {
   txKey: setting(env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
+  newsClientId: setting(env.VITE_NEWS_CLIENT_ID, '5f2c8a1e9b7d4036a1c2e8f4b6d09a73'),
+  newsClientSecret: setting(env.VITE_NEWS_CLIENT_SECRET, 'c41e7b92a0d35f68e1b4c7a29d08f5e6'),
+  newsVideoUrl: setting(env.VITE_NEWS_VIDEO_URL, `${serviceHost}/web/news/video`),
+  newsTopicVideoUrl: setting(env.VITE_NEWS_TOPIC_VIDEO_URL, `${serviceHost}/web/smart-city/#/specialTopic?newsId=3051`),
+  countyAreaCode: setting(env.VITE_COUNTY_AREA_CODE, '990125000000'),
+  countyNewsUrl: setting(env.VITE_COUNTY_NEWS_URL, `${serviceHost}/web/county/news`),
+  countyNoticeUrl: setting(env.VITE_COUNTY_NOTICE_URL, `${serviceHost}/web/county/notice`),
+  countyVideoUrl: setting(env.VITE_COUNTY_VIDEO_URL, `${serviceHost}/web/county/video`),
 } as const

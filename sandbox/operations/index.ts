@@ -1,7 +1,8 @@
 import type { RegisterOperations } from './context'
 import { register as ios } from './ios'
+import { register as news } from './news'
 import { register as promo } from './promo'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update]
+export const operations: RegisterOperations[] = [ios, promo, update, news]
