@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM: string
   readonly VITE_MAP_SERVICE_HOST?: string
   readonly VITE_RIDE_CODE_APPID: string
+  readonly VITE_CITY_AREA_CODE?: string
 }
 
 interface ImportMeta {
