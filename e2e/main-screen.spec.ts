@@ -11,6 +11,21 @@ function openPage(page: Page, url: string): Promise<void> {
   return page.evaluate((u) => (window.vovedurDevice as unknown as Device).openPage(u), url)
 }
 
+/** Starts on the main screen, then opens `url` on top of it. */
+async function openFromMainScreen(page: Page, url: string): Promise<void> {
+  await presetStorage(page, { launchFlag: true })
+  await page.goto('/')
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  await openPage(page, url)
+}
+
+/** Waits until the splash and loading notices are gone, then saves the screen. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
+  await expect(page.locator('.vd-loading')).toHaveCount(0)
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
 const signedIn = { launchFlag: true, serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), deviceAuth: false }
 
 test.describe('main screen', () => {
@@ -24,8 +39,7 @@ test.describe('main screen', () => {
     await expect(nav.locator('.tab-bar__badge')).toHaveText('5')
     await expect.poll(() => page.evaluate(() => window.vovedurDevice.records().filter((r) => r.action === 'setBadgeNumber').at(-1)?.detail)).toBe(5)
     await expect(page.locator('.main-screen__pane')).toHaveCount(5)
-    await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-    await page.screenshot({ path: 'test-results/screens/main-screen-home.png' })
+    await screenshot(page, 'main-screen-home')
 
     await page.evaluate(() => (window.vovedurDevice as unknown as Device).setWeChatInstalled(false))
     await nav.getByRole('button', { name: '乘车码' }).click()
@@ -52,8 +66,7 @@ test.describe('main screen', () => {
     ])
     await expect(page.locator('.tab-data img')).toBeVisible()
     await page.waitForFunction(() => (document.querySelector('.tab-data img') as HTMLImageElement | null)?.complete)
-    await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-    await page.screenshot({ path: 'test-results/screens/ride-code-pane.png' })
+    await screenshot(page, 'ride-code-pane')
     await page.getByRole('button', { name: '设备' }).click()
     await expect(page.getByRole('complementary', { name: '模拟设备' })).toContainText('wechat · launchMiniProgram')
 
@@ -68,16 +81,11 @@ test.describe('main screen', () => {
 test.describe('area switching', () => {
   test('a district chosen from the work tab is stored and the app comes back on the work tab', async ({ page, sandbox }) => {
     void sandbox
-    await presetStorage(page, { launchFlag: true })
-    await page.goto('/')
-    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-    await openPage(page, '/pages/areaSelect/areaSwitch?backUrl=work')
+    await openFromMainScreen(page, '/pages/areaSelect/areaSwitch?backUrl=work')
     const city = page.getByRole('button', { name: 'Vorodo市' })
     await expect(city).toHaveAttribute('aria-pressed', 'true')
     await expect(page.getByRole('heading', { name: '区县站点' })).toBeVisible()
-    await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-    await expect(page.locator('.vd-loading')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/area-switch.png' })
+    await screenshot(page, 'area-switch')
 
     await page.getByRole('button', { name: '东湖区' }).click()
     await expect(page).toHaveURL(/#\/pages\/index\/index\?curIndex=work$/)
@@ -97,18 +105,13 @@ test.describe('area switching', () => {
 
   test('the area selection page stores a district and an area below it', async ({ page, sandbox }) => {
     void sandbox
-    await presetStorage(page, { launchFlag: true })
-    await page.goto('/')
-    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-    await openPage(page, '/pages/areaSelect/areaSelect?backUrl=work')
+    await openFromMainScreen(page, '/pages/areaSelect/areaSelect?backUrl=work')
     await expect(page.getByText('已选：Vorodo市')).toBeVisible()
     await page.getByRole('button', { name: '中城区' }).click()
     await page.getByRole('button', { name: '中山街道' }).click()
     await expect(page.getByRole('button', { name: '和平社区' })).toBeVisible()
     await expect(page.getByText('已选：中城区-中山街道')).toBeVisible()
-    await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-    await expect(page.locator('.vd-loading')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/area-select.png' })
+    await screenshot(page, 'area-select')
     await page.getByRole('button', { name: '立即访问' }).click()
     await expect(page).toHaveURL(/curIndex=work$/)
     expect(await readStorage(page, 'locationCodeArr')).toEqual(['471102000000', '471102001000'])
