@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_COUNTY_NEWS_URL?: string
   readonly VITE_COUNTY_NOTICE_URL?: string
   readonly VITE_COUNTY_VIDEO_URL?: string
+  readonly VITE_CITY_AREA_CODE?: string
 }
 
 interface ImportMeta {

@@ -24,8 +24,10 @@ export const settings = {
   newsClientSecret: setting(env.VITE_NEWS_CLIENT_SECRET, 'c41e7b92a0d35f68e1b4c7a29d08f5e6'),
   newsVideoUrl: setting(env.VITE_NEWS_VIDEO_URL, `${serviceHost}/web/news/video`),
   newsTopicVideoUrl: setting(env.VITE_NEWS_TOPIC_VIDEO_URL, `${serviceHost}/web/smart-city/#/specialTopic?newsId=3051`),
-  countyAreaCode: setting(env.VITE_COUNTY_AREA_CODE, '990125000000'),
+  countyAreaCode: setting(env.VITE_COUNTY_AREA_CODE, '471121000000'),
   countyNewsUrl: setting(env.VITE_COUNTY_NEWS_URL, `${serviceHost}/web/county/news`),
   countyNoticeUrl: setting(env.VITE_COUNTY_NOTICE_URL, `${serviceHost}/web/county/notice`),
   countyVideoUrl: setting(env.VITE_COUNTY_VIDEO_URL, `${serviceHost}/web/county/video`),
+  /** The city-level site: the code of element 0 of the top-level area list. */
+  cityAreaCode: setting(env.VITE_CITY_AREA_CODE, '471100000000'),
 } as const

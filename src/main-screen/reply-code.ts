@@ -3,3 +3,8 @@ export function codeIs(code: unknown, expected: number): boolean {
   if (typeof code === 'number') return code === expected
   return typeof code === 'string' && code.trim() !== '' && Number(code) === expected
 }
+
+/** A reply `code` that reads as the number 0, whether sent as text or as number. */
+export function readsAsZero(code: unknown): boolean {
+  return codeIs(code, 0)
+}
