@@ -20,4 +20,10 @@ export const settings = {
   txKey: setting(env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
+  /** The itinerary-card mini program: the launcher counts each opening of its tile. */
+  itineraryCardAppId: setting(env.VITE_ITINERARY_CARD_APPID, 'gh_itin0card13'),
+  /** Application identifier handed to the Android pay web container. */
+  payAppId: setting(env.VITE_PAY_APPID, '__UNI__VOVEDUR'),
+  /** Host of the city code-scan page; the H5 host page brightens the screen for it. */
+  codeScanHost: setting(env.VITE_CODE_SCAN_HOST, `${serviceHost}/portal`).replace(/\/+$/, ''),
 } as const
