@@ -170,5 +170,6 @@ test.describe('service launcher', () => {
     expect(launches).toEqual([expect.objectContaining({ id: 'gh_bus0city', path: 'pages/index/index?uid=vrd-auth-10001' })])
     await page.getByRole('button', { name: '设备' }).click()
     await expect(page.getByRole('list', { name: '已打开的小程序' })).toContainText('gh_bus0city pages/index/index?uid=vrd-auth-10001')
+    await page.screenshot({ path: 'test-results/screens/device-mini-programs.png' })
   })
 })

@@ -15,7 +15,8 @@ export function makePhoneCall(options: PhoneCallOptions): void {
     return
   }
   const link = document.createElement('a')
-  link.href = `tel:${encodeURIComponent(number)}`
+  // Only what a dialler understands; "#" must be escaped inside an address.
+  link.href = `tel:${number.replace(/[^\d+*#,;-]/g, '').replace(/#/g, '%23')}`
   link.click()
   options.success?.()
 }

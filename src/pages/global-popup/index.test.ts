@@ -1,13 +1,10 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { pageList } from '@/app/pages'
 import { initialState, store } from '@/app/store'
-import PageHost from '@/host/PageHost.vue'
-import { configurePages, getCurrentPages, pressBack, resetHostForTests, startHost } from '@/host/router'
+import { getCurrentPages, pressBack } from '@/host/router'
 import { getStorageSync, setStorageSync } from '@/host/storage'
+import { closePageHost, openPageHost } from '@/test-utils/page-host'
 
-const Below = defineComponent({ render: () => h('div', { class: 'below' }, 'page below') })
 const SHEET = 'pages/global-popup/index'
 const person = { serviceName: 'Veyrin医保', authTit: '获取你的姓名、身份证号、手机号', operateUserType: 3, uname: '**岚', idNo: '3301**********1234', phone: '138****5678', corpNo: '' }
 
@@ -52,15 +49,12 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers()
   store.replaceState(initialState())
-  configurePages(pageList, { 'pages/index/index': async () => Below, [SHEET]: () => import('./index.vue') })
-  host = mount(PageHost, { attachTo: document.body })
-  await startHost('/pages/index/index', false)
+  host = await openPageHost({ [SHEET]: () => import('./index.vue') })
   await settle()
 })
 
 afterEach(() => {
-  host?.unmount()
-  resetHostForTests()
+  closePageHost(host)
   vi.useRealTimers()
 })
 

@@ -1,17 +1,15 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { pageList } from '@/app/pages'
+import { nextTick } from 'vue'
 import { showToast } from '@/host/feedback'
-import PageHost from '@/host/PageHost.vue'
-import { configurePages, getCurrentPages, navigateBack, navigateTo, resetHostForTests, startHost } from '@/host/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/host/router'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { brightnessState } from '@/native/brightness'
 import { settings } from '@/settings'
+import { closePageHost, openPageHost } from '@/test-utils/page-host'
 
 vi.mock('@/host/feedback', async (original) => ({ ...(await original<typeof import('@/host/feedback')>()), showToast: vi.fn() }))
 
-const Below = defineComponent({ render: () => h('div', 'page below') })
 const HOST_PAGE = 'pages/work/workshenbao'
 const PORTAL = 'https://portal.vorodo.example/zwfw/service.html?uid=1'
 
@@ -55,15 +53,12 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear()
   brightnessState.value = 0.4
   brightnessState.readable = true
-  configurePages(pageList, { 'pages/index/index': async () => Below, [HOST_PAGE]: () => import('./workshenbao.vue') })
-  host = mount(PageHost, { attachTo: document.body })
-  await startHost('/pages/index/index', false)
+  host = await openPageHost({ [HOST_PAGE]: () => import('./workshenbao.vue') })
   await settle()
 })
 
 afterEach(() => {
-  host?.unmount()
-  resetHostForTests()
+  closePageHost(host)
 })
 
 describe('H5 host page', () => {
