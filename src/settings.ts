@@ -30,4 +30,10 @@ export const settings = {
   countyVideoUrl: setting(env.VITE_COUNTY_VIDEO_URL, `${serviceHost}/web/county/video`),
   /** The city-level site: the code of element 0 of the top-level area list. */
   cityAreaCode: setting(env.VITE_CITY_AREA_CODE, '471100000000'),
+  /** The itinerary-card mini program: the launcher counts each opening of its tile. */
+  itineraryCardAppId: setting(env.VITE_ITINERARY_CARD_APPID, 'gh_itin0card13'),
+  /** Application identifier handed to the Android pay web container. */
+  payAppId: setting(env.VITE_PAY_APPID, '__UNI__VOVEDUR'),
+  /** Host of the city code-scan page; the H5 host page brightens the screen for it. */
+  codeScanHost: setting(env.VITE_CODE_SCAN_HOST, `${serviceHost}/portal`).replace(/\/+$/, ''),
 } as const

@@ -1,9 +1,10 @@
 import type { RegisterOperations } from './context'
 import { register as ios } from './ios'
+import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
 import { register as news } from './news'
 import { register as promo } from './promo'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher]

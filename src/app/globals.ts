@@ -3,6 +3,8 @@ import { getSystemInfoSync, type SystemInfo } from '@/native/system-info'
 import { getProperty } from '@/native/runtime'
 import { api } from './api'
 import { globalParam } from './global-param'
+import { goServce } from './launcher/go-serve'
+import './launcher/tester'
 import { StorageManage } from './storage-manage'
 import { store } from './store'
 import { wxhttp } from './wxhttp'
@@ -21,7 +23,7 @@ export const appGlobals = {
   localStorage: new StorageManage(),
   systemInfo: undefined as unknown as SystemInfo,
   common: {} as Record<string, unknown>,
-  uniApi: {} as Record<string, unknown>,
+  uniApi: { goServce } as Record<string, unknown> & { goServce: typeof goServce },
   /** Absent until the runtime has answered. */
   curVersion: undefined as string | undefined,
 }
