@@ -20,4 +20,7 @@ export const settings = {
   txKey: setting(env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
+  faceCheckAppId: setting(env.VITE_FACE_CHECK_APPID, 'gh_7d31e0b95a6c'),
+  pelmarkAppId: setting(env.VITE_PELMARK_APPID, 'gh_b52d07a9e1c6'),
+  licenceAppId: setting(env.VITE_LICENCE_APPID, 'gh_e1icence0corp'),
 } as const

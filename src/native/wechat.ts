@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import { extendDevice, record } from './device'
+import MiniProgramPanel from './MiniProgramPanel.vue'
+import { registerPanelSection } from './panel-sections'
 
 export interface MiniProgramLaunch {
   id: string
@@ -59,3 +61,5 @@ extendDevice({
     wechatState.installed = installed
   },
 })
+
+registerPanelSection({ id: 'mini-program', title: '微信小程序', component: MiniProgramPanel })

@@ -1,0 +1,3 @@
+export function oneKeyLogin(): void {}
+export function setOneKeyLimit(): void {}
+export function privacyUrl(): void {}
