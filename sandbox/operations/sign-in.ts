@@ -1,19 +1,15 @@
 import md5 from 'blueimp-md5'
-import type { Context } from 'hono'
 import type { OperationContext } from './context'
-import { findUser, openSession, ownerOf, publicRecord } from './sign-in-users'
+import { registerPlatformSignIns } from './sign-in-platform'
+import { findUser, openSession, ownerOf, publicRecord, readBody } from './sign-in-users'
 
 /** The signature that the app puts on the identity switch. */
 export function switchSign(userId: string, timestamp: string, switchKey: string): string {
   return md5(userId + timestamp + switchKey).toUpperCase()
 }
 
-export async function readBody(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => ({}))
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
-export function register({ app, db, settings, reply, auth }: OperationContext): void {
+export function register(ctx: OperationContext): void {
+  const { app, db, settings, reply, auth } = ctx
   app.get('/user/info/usercenter', (c) => {
     const me = auth.requireUser(c)
     if (me.reply) return me.reply
@@ -34,4 +30,6 @@ export function register({ app, db, settings, reply, auth }: OperationContext): 
     if (!target || ownerOf(target) !== ownerOf(me.user)) return reply.fail(c, '-1', '无权切换到该身份')
     return reply.ok(c, { sessionId: openSession(db, target) })
   })
+
+  registerPlatformSignIns(ctx)
 }
