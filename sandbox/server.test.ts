@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { loadSeed } from './db'
 import type { LoggedRequest } from './request-log'
 import { tokenPrefix } from './request-log'
 import { createSandbox } from './server'
@@ -174,7 +175,7 @@ describe('state patch', () => {
     expect(await res.json()).toEqual({ code: '0', message: 'success', data: ['iosFlag', 'coupons'] })
     expect(db.iosFlag).toEqual({ flag: '0' })
     expect(db.coupons).toEqual([])
-    expect(db.users).toHaveLength(2)
+    expect(db.users).toHaveLength(loadSeed().users.length)
   })
 
   it.each([

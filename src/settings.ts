@@ -36,4 +36,7 @@ export const settings = {
   payAppId: setting(env.VITE_PAY_APPID, '__UNI__VOVEDUR'),
   /** Host of the city code-scan page; the H5 host page brightens the screen for it. */
   codeScanHost: setting(env.VITE_CODE_SCAN_HOST, `${serviceHost}/portal`).replace(/\/+$/, ''),
+  faceCheckAppId: setting(env.VITE_FACE_CHECK_APPID, 'gh_7d31e0b95a6c'),
+  pelmarkAppId: setting(env.VITE_PELMARK_APPID, 'gh_b52d07a9e1c6'),
+  licenceAppId: setting(env.VITE_LICENCE_APPID, 'gh_e1icence0corp'),
 } as const

@@ -4,7 +4,8 @@ import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
 import { register as news } from './news'
 import { register as promo } from './promo'
+import { register as signIn } from './sign-in'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn]

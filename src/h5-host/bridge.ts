@@ -7,9 +7,6 @@ import { downloadDocument, downloadImg, saveImg } from './downloads'
 
 export const BANK_CARD_LIST = 'pages/service/bankCard/myBankCardList'
 
-type MiniProgramLauncher = (options: { id: string; path: string }) => void
-const goMiniProgram = signIn.goMiniProgram as MiniProgramLauncher
-
 function parseRecord(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text)
@@ -47,7 +44,7 @@ export async function toMiniProgram(data: string): Promise<void> {
   }
   const name = text(record.name)
   const content = name ? `即将打开“${name}”微信小程序` : '即将打开微信小程序'
-  const open = () => goMiniProgram({ id, path: text(record.path) })
+  const open = () => signIn.goMiniProgram({ id, path: text(record.path) })
   if (getSystemInfoSync().platform === 'android') {
     // Android's buttons are the other way round: the cancel button opens.
     const answer = await showModal({ content, cancelText: '允许', confirmText: '取消' })

@@ -1,5 +1,6 @@
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { extendDevice, record } from './device'
+import MiniProgramPanel from './MiniProgramPanel.vue'
 import { registerPanelSection } from './panel-sections'
 
 export interface MiniProgramLaunch {
@@ -61,19 +62,4 @@ extendDevice({
   },
 })
 
-const MiniProgramPanel = defineComponent({
-  name: 'MiniProgramPanel',
-  setup: () => () =>
-    wechatState.launches.length
-      ? h(
-          'ol',
-          { class: 'vd-device__log', 'aria-label': '已打开的小程序' },
-          wechatState.launches
-            .slice(-6)
-            .reverse()
-            .map((launch, i) => h('li', { key: i }, `${launch.id} ${launch.path || '(首页)'}`)),
-        )
-      : h('p', { class: 'vd-device__log' }, '尚未打开小程序'),
-})
-
-registerPanelSection({ id: 'wechat', title: '微信小程序', component: MiniProgramPanel })
+registerPanelSection({ id: 'mini-program', title: '微信小程序', component: MiniProgramPanel })
