@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { getSystemInfoSync, type SystemInfo } from '@/native/system-info'
 import { getProperty } from '@/native/runtime'
 import { api } from './api'
+import { filters } from './format'
 import { globalParam } from './global-param'
 import { StorageManage } from './storage-manage'
 import { store } from './store'
@@ -24,6 +25,8 @@ export const appGlobals = {
   uniApi: {} as Record<string, unknown>,
   /** Absent until the runtime has answered. */
   curVersion: undefined as string | undefined,
+  /** Display filters for templates: `$filters.scrertName(name)`. */
+  $filters: filters,
 }
 
 export type AppGlobals = typeof appGlobals
@@ -50,5 +53,6 @@ declare module 'vue' {
     common: AppGlobals['common']
     uniApi: AppGlobals['uniApi']
     curVersion: string | undefined
+    $filters: AppGlobals['$filters']
   }
 }
