@@ -20,4 +20,6 @@ export const settings = {
   txKey: setting(env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
+  /** The city-level site: the area of every page while no area is chosen. */
+  cityAreaCode: setting(env.VITE_CITY_AREA_CODE, '330100000000'),
 } as const

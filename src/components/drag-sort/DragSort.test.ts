@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import * as feedback from '@/host/feedback'
 import DragSort from './DragSort.vue'
@@ -10,7 +10,7 @@ const tiles = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, s
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
 let wrapper: VueWrapper | undefined
-let toast: ReturnType<typeof vi.spyOn<typeof feedback, 'showToast'>>
+let toast: MockInstance<typeof feedback.showToast>
 beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
 })

@@ -1,7 +1,7 @@
 import type { ServiceTile } from '@/app/types'
 
 /** What the grid adds to each tile of its `list`. */
-export interface CellFields {
+export type CellFields = {
   /** 1 shown; 0 removed by a tap (the cell stays in the list, hidden). */
   isShow: 0 | 1
   /** The tile's position in `list`. */
