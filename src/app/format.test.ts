@@ -1,4 +1,7 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent } from 'vue'
+import { installGlobals } from './globals'
 import { dateFormat, debounce, getAge, getYMDHMS, scrertName, scrertNum, throttle, timeCompare } from './format'
 
 const DAY = 86400000
@@ -103,6 +106,16 @@ describe('masks', () => {
     [null, ''],
   ])('scrertNum(%j) is %j', (text, expected) => {
     expect(scrertNum(text)).toBe(expected)
+  })
+})
+
+describe('filters in templates', () => {
+  it('are installed app-wide as $filters', () => {
+    const app = createApp({})
+    installGlobals(app)
+    const View = defineComponent({ template: '<p>{{ $filters.scrertName(name) }} {{ $filters.scrertNum(phone) }}</p>', props: ['name', 'phone'] })
+    const view = mount(View, { props: { name: '王小明', phone: '13812345678' }, global: { config: { globalProperties: app.config.globalProperties } } })
+    expect(view.text()).toBe('**明 138********5678')
   })
 })
 
