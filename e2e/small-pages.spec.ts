@@ -8,7 +8,7 @@ async function openFromMainScreen(page: Page, url: string): Promise<void> {
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
   // The launch keeps its splash screen for three seconds.
   await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-  await page.evaluate((target) => window.vovedurDevice.openPage(target), url)
+  await page.evaluate((target) => (window.vovedurDevice.openPage as (path: string) => Promise<void>)(target), url)
 }
 
 /** Waits for the top page's slide-in to end, so that the screenshot shows it in place. */
@@ -92,7 +92,7 @@ test.describe('pages reached by their paths', () => {
     await expect(result.getByText('沃罗多市民卡 No.20270101')).toBeVisible()
     await shot(page, 'scan-results')
     await result.getByRole('button', { name: '关闭' }).click()
-    await page.evaluate(() => window.vovedurDevice.openPage('pages/scan-results/scan-results'))
+    await page.evaluate(() => (window.vovedurDevice.openPage as (path: string) => Promise<void>)('pages/scan-results/scan-results'))
     await expect(page.locator('[data-route="pages/scan-results/scan-results"]').getByText('扫码结果为空')).toBeVisible()
   })
 
