@@ -3,9 +3,11 @@ import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
 import { register as news } from './news'
+import { register as portalPages } from './portal-pages'
 import { register as promo } from './promo'
+import { register as review } from './review'
 import { register as signIn } from './sign-in'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review]

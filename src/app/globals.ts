@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import { getSystemInfoSync, type SystemInfo } from '@/native/system-info'
 import { getProperty } from '@/native/runtime'
 import { api } from './api'
+import { filters } from './format'
 import { globalParam } from './global-param'
 import { goServce } from './launcher/go-serve'
 import './launcher/tester'
@@ -26,6 +27,8 @@ export const appGlobals = {
   uniApi: { goServce } as Record<string, unknown> & { goServce: typeof goServce },
   /** Absent until the runtime has answered. */
   curVersion: undefined as string | undefined,
+  /** Display filters for templates: `$filters.scrertName(name)`. */
+  $filters: filters,
 }
 
 export type AppGlobals = typeof appGlobals
@@ -52,5 +55,6 @@ declare module 'vue' {
     common: AppGlobals['common']
     uniApi: AppGlobals['uniApi']
     curVersion: string | undefined
+    $filters: AppGlobals['$filters']
   }
 }

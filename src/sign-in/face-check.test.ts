@@ -34,7 +34,7 @@ describe('goRealTimeLogin', () => {
   it('opens the app’s own face check for the recorded person, name and number encoded', async () => {
     storeSignIn({ identity: 'human', human: 'T', record: { realName: '林 晓&岚', realIdCard: '33010619900315123X' } })
     goRealTimeLogin()
-    await wait()
+    await vi.waitFor(() => expect(lastMiniProgram()).toBeDefined())
     expect(lastMiniProgram()).toMatchObject({
       id: 'gh_7d31e0b95a6c',
       path: 'pages/login/facial-verify?name=%E6%9E%97%20%E6%99%93%26%E5%B2%9A&idCardNumber=33010619900315123X',

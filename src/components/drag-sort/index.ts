@@ -1,0 +1,2 @@
+export { default as DragSort } from './DragSort.vue'
+export type { CellFields, DragCell, GridLayout } from './types'

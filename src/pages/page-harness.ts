@@ -1,0 +1,41 @@
+/** Opens pages in the page host for page tests, with stand-ins for the pages they lead to. */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { pageList } from '@/app/pages'
+import PageHost from '@/host/PageHost.vue'
+import { configurePages, getCurrentPages, resetHostForTests, startHost, type PageLoader } from '@/host/router'
+
+/** A page that only says which it is. */
+export function standIn(route: string): PageLoader {
+  return async () => defineComponent({ render: () => h('div', { class: 'stand-in', 'data-stand-in': route }) })
+}
+
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+export interface OpenedHost {
+  host: VueWrapper
+  routes: () => string[]
+  close: () => void
+}
+
+/** Starts the host on `url`; `pages` holds the screens under test, every other listed page is a stand-in. */
+export async function openPage(url: string, pages: Record<string, PageLoader>): Promise<OpenedHost> {
+  const loaders: Record<string, PageLoader> = Object.fromEntries(pageList.map((entry) => [entry.path, standIn(entry.path)]))
+  configurePages(pageList, { ...loaders, ...pages })
+  const host = mount(PageHost, { attachTo: document.body })
+  await startHost(url, false)
+  await settle()
+  return {
+    host,
+    routes: () => getCurrentPages().map((page) => page.route),
+    close: () => {
+      host.unmount()
+      resetHostForTests()
+    },
+  }
+}
