@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM: string
   readonly VITE_MAP_SERVICE_HOST?: string
   readonly VITE_RIDE_CODE_APPID: string
+  readonly VITE_WECHAT_APPID?: string
+  readonly VITE_SBK_PROVIDER_URL?: string
+  readonly VITE_REVIEW_USER_NAME?: string
+  readonly VITE_REVIEW_PASSWORD?: string
 }
 
 interface ImportMeta {

@@ -20,4 +20,10 @@ export const settings = {
   txKey: setting(env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
+  wechatAppId: setting(env.VITE_WECHAT_APPID, 'wx3b7e0d91c46fa258'),
+  /** The card provider's authorization pages: the card sign-in page loads nothing else. */
+  sbkProviderUrl: setting(env.VITE_SBK_PROVIDER_URL, `${serviceHost}/web/sbk/`),
+  /** The review account into which the Apple sign-in signs every Apple user. */
+  reviewUserName: setting(env.VITE_REVIEW_USER_NAME, 'review'),
+  reviewPassword: setting(env.VITE_REVIEW_PASSWORD, 'review-2027'),
 } as const

@@ -10,3 +10,8 @@ export function preLogin(): Promise<PreLoginResult> {
   record('one-key', 'preLogin')
   return Promise.resolve({ code: 0, message: 'preLogin:ok' })
 }
+
+/** Closes the carrier's sign-in screen if it is open. */
+export function closeAuthView(): void {
+  record('one-key', 'closeAuthView')
+}
