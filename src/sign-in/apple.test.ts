@@ -3,7 +3,6 @@ import { api } from '@/app/api'
 import { globalEventEnum } from '@/app/enums'
 import { store } from '@/app/store'
 import { $off, $on } from '@/host/bus'
-import * as feedback from '@/host/feedback'
 import * as router from '@/host/router'
 import { getStorageSync } from '@/host/storage'
 import * as oauth from '@/native/oauth'
@@ -12,24 +11,21 @@ import * as oneKey from '@/native/one-key'
 import * as systemInfo from '@/native/system-info'
 import { settings } from '@/settings'
 import { fakeService, type Handler, type SentRequest } from '@/test-support/fake-service'
+import { logFeedback, type FeedbackLog } from '@/test-support/feedback-log'
 import { getUserInfo } from './about-login'
 import { goAppleLogin, IOSFakeLogin } from './apple'
 
 vi.mock('./about-login', () => ({ getUserInfo: vi.fn(), refreshPage: vi.fn() }))
 
-let toasts: string[]
+let toasts: FeedbackLog['toasts']
 let steps: string[]
 const emitted = vi.fn()
 
 beforeEach(() => {
   vi.clearAllMocks()
-  toasts = []
-  steps = []
+  ;({ toasts, steps } = logFeedback())
   const real = systemInfo.getSystemInfoSync()
   vi.spyOn(systemInfo, 'getSystemInfoSync').mockReturnValue({ ...real, platform: 'ios', system: 'iOS 16.2' })
-  vi.spyOn(feedback, 'showToast').mockImplementation((options) => void toasts.push(`${options.title} (${options.icon})`))
-  vi.spyOn(feedback, 'showLoading').mockImplementation((options) => void steps.push(`loading ${options?.title}`))
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void steps.push('hide loading'))
   vi.spyOn(oneKey, 'closeAuthView').mockImplementation(() => void steps.push('close one-tap'))
   vi.spyOn(router, 'reLaunch').mockImplementation(async (options) => void steps.push(`relaunch ${options.url}`))
   vi.mocked(getUserInfo).mockImplementation(async (options) => {
@@ -86,13 +82,13 @@ describe('goAppleLogin', () => {
     const started = goAppleLogin()
     await answerApple({ kind: 'refuse' })
     await started
-    expect(toasts).toEqual(['Apple登录不可用，请使用其他方式登录 (none)'])
+    expect(toasts).toEqual([{ title: 'Apple登录不可用，请使用其他方式登录', icon: 'none' }])
     expect(sent).toEqual([])
-    expect(steps).toEqual([])
+    expect(steps).toEqual(['toast Apple登录不可用，请使用其他方式登录'])
   })
 
   it.each([
-    ['an empty list of services', () => Promise.resolve([]), ['Apple登录暂不可用，请使用其他方式登录 (none)']],
+    ['an empty list of services', () => Promise.resolve([]), [{ title: 'Apple登录暂不可用，请使用其他方式登录', icon: 'none' }]],
     ['a list without Apple', (all: oauth.OAuthService[]) => Promise.resolve(all.filter((s) => s.id !== 'apple')), []],
     ['an unreadable list', () => Promise.reject(new Error('no list')), []],
   ])('with %s stops', async (_case, list: (all: oauth.OAuthService[]) => Promise<oauth.OAuthService[]>, expected) => {
@@ -114,7 +110,7 @@ describe('IOSFakeLogin', () => {
   ])('after %s shows “帐号或密码不匹配” and stores nothing', async (_case, handler: Handler) => {
     fakeService({ [api.getiosLogin]: handler })
     await IOSFakeLogin()
-    expect(toasts).toEqual(['帐号或密码不匹配 (none)'])
+    expect(toasts).toEqual([{ title: '帐号或密码不匹配', icon: 'none' }])
     expect(getStorageSync('human')).toBe('')
     expect(router.reLaunch).not.toHaveBeenCalled()
   })

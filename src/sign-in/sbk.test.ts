@@ -2,28 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import { globalEventEnum } from '@/app/enums'
 import { $off, $on } from '@/host/bus'
-import * as feedback from '@/host/feedback'
 import * as router from '@/host/router'
 import { getStorageSync } from '@/host/storage'
 import { settings } from '@/settings'
 import { fakeService, type Handler } from '@/test-support/fake-service'
+import { logFeedback, type FeedbackLog } from '@/test-support/feedback-log'
 import { getUserInfo, refreshPage } from './about-login'
 import { NO_REPLY } from './replies'
 import { exchangeCardToken, goSBKLogin, isProviderAddress, signInPagesOnTop } from './sbk'
 
 vi.mock('./about-login', () => ({ getUserInfo: vi.fn(), refreshPage: vi.fn() }))
 
-let toasts: { title: string; icon?: string }[]
+let toasts: FeedbackLog['toasts']
 let steps: string[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  toasts = []
-  steps = []
-  vi.spyOn(feedback, 'showToast').mockImplementation((options) => void toasts.push({ title: options.title, icon: options.icon }))
-  vi.spyOn(feedback, 'showLoading').mockImplementation((options) => void steps.push(`loading ${options?.title}`))
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void steps.push('hide loading'))
+  ;({ toasts, steps } = logFeedback())
   vi.spyOn(router, 'navigateTo').mockResolvedValue()
   vi.mocked(getUserInfo).mockResolvedValue({ code: '0' })
   vi.mocked(refreshPage).mockImplementation(() => void steps.push('refresh'))
@@ -109,15 +105,15 @@ describe('exchangeCardToken', () => {
     vi.spyOn(router, 'navigateBack').mockImplementation(async (options) => void steps.push(`back ${options?.delta}`))
     const signedAt = Date.now()
     expect(await exchangeCardToken('card-1')).toBe(true)
-    expect(steps).toEqual(['loading 验证中...', 'hide loading'])
+    expect(steps).toEqual(['loading 验证中...', 'hide loading', 'toast 社保卡登录成功'])
     expect(getStorageSync('human')).toBe('T-card')
     expect(getStorageSync('tokenTime')).toBe(signedAt)
     expect(getUserInfo).toHaveBeenCalledWith({ token: 'T-card' })
     expect(toasts).toEqual([{ title: '社保卡登录成功', icon: 'success' }])
     await vi.advanceTimersByTimeAsync(999)
-    expect(steps).toHaveLength(2)
+    expect(steps).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(1)
-    expect(steps.slice(2)).toEqual(['back 2', `event, tokenTime ${signedAt + 1000}`, 'refresh'])
+    expect(steps.slice(3)).toEqual(['back 2', `event, tokenTime ${signedAt + 1000}`, 'refresh'])
   })
 
   it.each([
@@ -128,7 +124,7 @@ describe('exchangeCardToken', () => {
     fakeService(handler ? { [api.postSBKCodeInfo]: handler } : {})
     const back = vi.spyOn(router, 'navigateBack').mockResolvedValue()
     expect(await exchangeCardToken('card-2')).toBe(false)
-    expect(steps).toEqual(['loading 验证中...', 'hide loading'])
+    expect(steps).toEqual(['loading 验证中...', 'hide loading', `toast ${toast}`])
     expect(toasts).toEqual([{ title: toast, icon: 'none' }])
     await vi.advanceTimersByTimeAsync(2000)
     expect(back).not.toHaveBeenCalled()

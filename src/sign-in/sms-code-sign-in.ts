@@ -255,5 +255,3 @@ export function useSmsCodeSignIn(variant: SmsSignInVariant) {
     goCheckVer,
   }
 }
-
-export type SmsCodeSignIn = ReturnType<typeof useSmsCodeSignIn>

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import { globalEventEnum } from '@/app/enums'
 import { $off, $on } from '@/host/bus'
-import * as feedback from '@/host/feedback'
 import * as router from '@/host/router'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import * as oauth from '@/native/oauth'
@@ -11,27 +10,21 @@ import * as oneKey from '@/native/one-key'
 import { wechatState } from '@/native/wechat'
 import { settings } from '@/settings'
 import { fakeService, type Handler } from '@/test-support/fake-service'
+import { logFeedback, type FeedbackLog } from '@/test-support/feedback-log'
 import { getUserInfo, refreshPage } from './about-login'
 import { NO_REPLY } from './replies'
 import { goWXLogin, postWXLoginInfo } from './wechat'
 
 vi.mock('./about-login', () => ({ getUserInfo: vi.fn(), refreshPage: vi.fn() }))
 
-let toasts: { title: string; icon?: string }[]
+let toasts: FeedbackLog['toasts']
 let steps: string[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  toasts = []
-  steps = []
+  ;({ toasts, steps } = logFeedback())
   wechatState.installed = true
-  vi.spyOn(feedback, 'showToast').mockImplementation((options) => {
-    toasts.push({ title: options.title, icon: options.icon })
-    steps.push(`toast ${options.title}`)
-  })
-  vi.spyOn(feedback, 'showLoading').mockImplementation((options) => void steps.push(`loading ${options?.title}`))
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void steps.push('hide loading'))
   vi.spyOn(oneKey, 'closeAuthView').mockImplementation(() => void steps.push('close one-tap'))
   vi.spyOn(router, 'navigateTo').mockResolvedValue()
   vi.mocked(getUserInfo).mockImplementation(async (options) => {

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import { globalParam } from '@/app/global-param'
 import { goServce } from '@/app/launcher/go-serve'
-import * as feedback from '@/host/feedback'
 import { navigateTo, pressBack } from '@/host/router'
 import { setStorageSync } from '@/host/storage'
 import * as systemInfo from '@/native/system-info'
@@ -12,6 +11,7 @@ import { appleButtonShown, goAppleLogin, iosMajorVersion } from '@/sign-in/apple
 import { goSBKLogin } from '@/sign-in/sbk'
 import { goWXLogin, type WxOutcome } from '@/sign-in/wechat'
 import { deferred, fakeService, type Handler } from '@/test-support/fake-service'
+import { logFeedback, type FeedbackLog } from '@/test-support/feedback-log'
 import { button, closeHost, openPage, routes, settle } from './harness'
 
 vi.mock('@/sign-in/about-login', () => ({ getUserInfo: vi.fn(), refreshPage: vi.fn(), privacyUrl: 'http://img/privacy.html' }))
@@ -25,7 +25,7 @@ const sendOk: Handler = () => ({ code: '0', data: 'sms-1' })
 const CONSENT = { title: '请同意用户隐私政策', icon: 'none' }
 
 let host: VueWrapper | undefined
-let toasts: { title: string; icon?: string }[]
+let toasts: FeedbackLog['toasts']
 
 function device(platform: 'android' | 'ios', system: string): void {
   const real = systemInfo.getSystemInfoSync()
@@ -35,10 +35,7 @@ function device(platform: 'android' | 'ios', system: string): void {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  toasts = []
-  vi.spyOn(feedback, 'showToast').mockImplementation((options) => void toasts.push({ title: options.title, icon: options.icon }))
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+  ;({ toasts } = logFeedback())
   vi.mocked(getUserInfo).mockResolvedValue({ code: '0' })
   vi.mocked(goWXLogin).mockResolvedValue('failed')
 })
@@ -129,7 +126,7 @@ describe('sign-in page without one-tap', () => {
       expect(sent.map((r) => r.url)).toEqual([api.phoneLoginSendPhone, api.phoneLoginSendVerify])
 
       await elapse(61000)
-      toasts = []
+      toasts.length = 0
       await tap('重发验证码')
       expect(toasts).toEqual([CONSENT])
       expect(sent).toHaveLength(2)

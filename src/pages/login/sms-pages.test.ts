@@ -4,13 +4,13 @@ import { api } from '@/app/api'
 import type { ApiReply } from '@/app/types'
 import { globalEventEnum } from '@/app/enums'
 import { $off, $on } from '@/host/bus'
-import * as feedback from '@/host/feedback'
 import { pressBack } from '@/host/router'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { getUserInfo, refreshPage } from '@/sign-in/about-login'
 import { NO_REPLY } from '@/sign-in/replies'
 import { phoneError, restSeconds } from '@/sign-in/sms-code-sign-in'
 import { deferred, fakeService, type Handler, type SentRequest } from '@/test-support/fake-service'
+import { logFeedback, type FeedbackLog } from '@/test-support/feedback-log'
 import { button, closeHost, openPage, routes, settle } from './harness'
 
 vi.mock('@/sign-in/about-login', () => ({ getUserInfo: vi.fn(), refreshPage: vi.fn(), privacyUrl: 'http://img/privacy.html' }))
@@ -21,19 +21,15 @@ const sendOk: Handler = () => ({ code: '0', data: 'sms-1' })
 const verifyOk: Handler = () => ({ code: '0', data: { sessionId: 'T-new' } })
 
 let host: VueWrapper | undefined
-let toasts: { title: string; icon?: string }[]
-let loading: string[]
+let toasts: FeedbackLog['toasts']
+let steps: string[]
 let calls: string[]
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  toasts = []
-  loading = []
   calls = []
-  vi.spyOn(feedback, 'showToast').mockImplementation((options) => void toasts.push({ title: options.title, icon: options.icon }))
-  vi.spyOn(feedback, 'showLoading').mockImplementation((options) => void loading.push(`show:${options?.title}`))
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => void loading.push('hide'))
+  ;({ toasts, steps } = logFeedback())
   vi.mocked(getUserInfo).mockResolvedValue({ code: '0', data: { id: '1' } })
   vi.mocked(refreshPage).mockImplementation(() => void calls.push(`refresh on ${routes().at(-1)}`))
   $on(globalEventEnum.intoServiceAfterLogin, () => calls.push(`event on ${routes().at(-1)}, deviceAuth ${String(getStorageSync('deviceAuth'))}`))
@@ -138,7 +134,7 @@ describe('SMS-code sign-in page', () => {
     host = await openPage('/pages/login/phoneLogin')
     await toCodeStep()
     expect(sendsOf(sent)[0]?.data).toMatchObject({ phone: '13800005678', captchatype: '' })
-    expect(loading).toEqual(['show:发送中...', 'hide'])
+    expect(steps).toEqual(['loading 发送中...', 'hide loading', 'toast 发送成功'])
     expect(toasts).toEqual([{ title: '发送成功', icon: 'success' }])
     expect(onCodeStep()).toBe(true)
     expect(host.find('.sms__sent').text()).toBe('验证码已发送至138 0000 5678')
@@ -196,14 +192,12 @@ describe('SMS-code sign-in page', () => {
     fakeService({ [api.phoneLoginSendPhone]: () => (sendReplies ? sendOk({} as SentRequest) : Promise.reject({ errMsg: 'fail' })) })
     host = await openPage('/pages/login/phoneLogin')
     await toCodeStep()
-    expect(loading).toEqual(['show:发送中...', 'hide'])
-    expect(toasts).toEqual([{ title: NO_REPLY, icon: 'none' }])
+    expect(steps).toEqual(['loading 发送中...', 'hide loading', `toast ${NO_REPLY}`])
     sendReplies = true
     await tap('下一步')
-    loading = []
+    steps.length = 0
     await typeCode('123456')
-    expect(loading).toEqual(['show:验证中...', 'hide'])
-    expect(toasts.at(-1)).toEqual({ title: NO_REPLY, icon: 'none' })
+    expect(steps).toEqual(['loading 验证中...', 'hide loading', `toast ${NO_REPLY}`])
   })
 
   it('fills the boxes, draws the underlines and blinks them only while the input has focus', async () => {
