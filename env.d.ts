@@ -19,6 +19,10 @@ interface ImportMetaEnv {
   readonly VITE_COUNTY_NOTICE_URL?: string
   readonly VITE_COUNTY_VIDEO_URL?: string
   readonly VITE_CITY_AREA_CODE?: string
+  readonly VITE_WECHAT_APPID?: string
+  readonly VITE_SBK_PROVIDER_URL?: string
+  readonly VITE_REVIEW_USER_NAME?: string
+  readonly VITE_REVIEW_PASSWORD?: string
 }
 
 interface ImportMeta {

@@ -47,6 +47,13 @@ export function registerControl(app: Hono<SandboxEnv>, { db, log, scripts, reset
     return ok(c, null)
   })
 
+  // Reads one top-level key, e.g. the SMS codes the sandbox sent (`smsCodes`).
+  app.get('/__sandbox/state/:key', (c) => {
+    const key = c.req.param('key')
+    if (!Object.hasOwn(db, key)) return fail(c, '404', `no state key "${key}"`, 404)
+    return ok(c, db[key])
+  })
+
   app.post('/__sandbox/state', async (c) => {
     const body = await readJson(c.req.raw)
     if (body.error !== undefined) return fail(c, '400', body.error, 400)

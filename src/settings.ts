@@ -39,4 +39,10 @@ export const settings = {
   faceCheckAppId: setting(env.VITE_FACE_CHECK_APPID, 'gh_7d31e0b95a6c'),
   pelmarkAppId: setting(env.VITE_PELMARK_APPID, 'gh_b52d07a9e1c6'),
   licenceAppId: setting(env.VITE_LICENCE_APPID, 'gh_e1icence0corp'),
+  wechatAppId: setting(env.VITE_WECHAT_APPID, 'wx3b7e0d91c46fa258'),
+  /** The card provider's authorization pages: the card sign-in page loads nothing else. */
+  sbkProviderUrl: setting(env.VITE_SBK_PROVIDER_URL, `${serviceHost}/web/sbk/`),
+  /** The review account into which the Apple sign-in signs every Apple user. */
+  reviewUserName: setting(env.VITE_REVIEW_USER_NAME, 'review'),
+  reviewPassword: setting(env.VITE_REVIEW_PASSWORD, 'review-2027'),
 } as const

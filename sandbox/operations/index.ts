@@ -6,8 +6,10 @@ import { register as news } from './news'
 import { register as portalPages } from './portal-pages'
 import { register as promo } from './promo'
 import { register as review } from './review'
+import { register as sbkProvider } from './sbk-provider'
 import { register as signIn } from './sign-in'
+import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider]

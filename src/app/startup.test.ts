@@ -142,7 +142,7 @@ describe('Android native events', () => {
     setPlatform('android')
     clock = 10000
     toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-    postCode = vi.spyOn(signIn, 'postWXLoginInfo').mockImplementation(() => undefined)
+    postCode = vi.spyOn(signIn, 'postWXLoginInfo').mockResolvedValue('failed')
     afterToken = vi.spyOn(signIn, 'onShowAfterSuccess').mockImplementation(() => undefined)
     faceResults.length = 0
     $on('intoServiceAfterLogin', (result) => faceResults.push(result))
@@ -156,7 +156,10 @@ describe('Android native events', () => {
   it('passes on a code only when more than 1000 ms have passed since the last', () => {
     const at = [500, 1001, 500, 2000, -1500]
     const passed: string[] = []
-    postCode.mockImplementation((code: unknown) => void passed.push(String(code)))
+    postCode.mockImplementation(async (code: unknown) => {
+      passed.push(String(code))
+      return 'failed'
+    })
     at.forEach((gap, i) => {
       clock += gap
       emitNative('wxAuthCode', `code-${i}`)

@@ -18,10 +18,6 @@ export { toggleUser } from './switch'
 export { checkIOSUploaded } from './review-flag'
 export { goMiniProgram } from './mini-program'
 
-export function goWXLogin(): void {}
-
-/** WeChat handed back an authorization code (or a record). */
-export function postWXLoginInfo(_codeOrRecord: unknown): void {}
-
-export function goSBKLogin(): void {}
-export function goAppleLogin(): void {}
+export { goWXLogin, postWXLoginInfo } from './wechat'
+export { goSBKLogin } from './sbk'
+export { goAppleLogin } from './apple'

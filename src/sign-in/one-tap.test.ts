@@ -219,7 +219,7 @@ describe('failures', () => {
   ] as const)('on iOS an extra button %s ends the screen and starts %s', async (index, starter) => {
     device('ios')
     vi.spyOn(signIn, 'checkIOSUploaded').mockResolvedValue('0')
-    const start = vi.spyOn(signIn, starter).mockImplementation(() => undefined)
+    const start = vi.spyOn(signIn, starter).mockImplementation((() => undefined) as never)
     await openScreen()
     oneKey.tapExtraButton(index)
     expect(oneKey.oneKeyState.open).toBe(false)
@@ -230,8 +230,8 @@ describe('failures', () => {
 
 describe('extra buttons on Android', () => {
   it('ask for consent first, then run with the screen open (WeChat) or closed (card)', async () => {
-    const wx = vi.spyOn(signIn, 'goWXLogin').mockImplementation(() => undefined)
-    const card = vi.spyOn(signIn, 'goSBKLogin').mockImplementation(() => undefined)
+    const wx = vi.spyOn(signIn, 'goWXLogin').mockResolvedValue('failed')
+    const card = vi.spyOn(signIn, 'goSBKLogin').mockResolvedValue(undefined)
     await openScreen()
     oneKey.tapExtraButton(0)
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '请同意服务条款', icon: 'none' })
