@@ -80,9 +80,10 @@ test.describe('promotion code from the clipboard', () => {
     await runDuties(page)
     await expect(page.getByRole('dialog')).toHaveCount(0)
 
+    // Already bound: the area shown is that of the user's own code, not of the one pasted.
     await runDuties(page, '###54321###')
     const joined = page.getByRole('dialog', { name: '您已参加过推广' })
-    await expect(joined).toContainText('您的推广区域为沃罗多市东湖区')
+    await expect(joined).toContainText('您的推广区域为沃罗多市青川区')
     await page.screenshot({ path: 'test-results/screens/promo-joined.png' })
   })
 

@@ -86,10 +86,8 @@ test.describe('news page copy', () => {
 })
 
 test.describe('older news page', () => {
-  test('ten documents per tab; the video tab stores its address for the H5 host page', async ({ page, sandbox }) => {
+  test('ten documents per tab; the video tab opens its address in the H5 host page', async ({ page, sandbox }) => {
     void sandbox
-    const messages: string[] = []
-    page.on('console', (message) => messages.push(message.text()))
     await openOnMainScreen(page, '/pages/tabBar/information')
     const view = topPage(page).locator('.information')
     await expect(view.getByRole('tab', { name: 'Vorodo要闻' })).toHaveAttribute('aria-selected', 'true')
@@ -103,8 +101,12 @@ test.describe('older news page', () => {
     await page.screenshot({ path: 'test-results/screens/information-personnel.png' })
 
     await view.getByRole('tab', { name: '视频新闻' }).click()
-    await expect.poll(() => readStorage(page, 'links')).toBe(`${SANDBOX}/web/smart-city/#/specialTopic?newsId=3051`)
-    await expect.poll(() => messages.some((text) => text.includes('information: page not opened /pages/work/workshenbao'))).toBe(true)
+    const host = page.locator('[data-route="pages/work/workshenbao"]')
+    await expect(host.locator('iframe')).toHaveAttribute('src', `${SANDBOX}/web/smart-city/#/specialTopic?newsId=3051`)
+    // The host page takes the address once.
+    expect(await readStorage(page, 'links')).toBeNull()
+    await page.goBack()
+    await expect(host).toHaveCount(0)
     await expect(view.getByRole('tab', { name: '人事任免' })).toHaveAttribute('aria-selected', 'true')
     await expect(view.locator('.news-row').first()).toContainText('职务任免')
   })
