@@ -5,6 +5,7 @@ import { api } from './api'
 import { filters } from './format'
 import { globalParam } from './global-param'
 import { goServce } from './launcher/go-serve'
+import { judgeAndModalPermission } from './permission'
 import './launcher/tester'
 import { StorageManage } from './storage-manage'
 import { store } from './store'
@@ -12,10 +13,7 @@ import { wxhttp } from './wxhttp'
 
 export const APP_ID = '__UNI__VOVEDUR'
 
-/**
- * The properties every page may read. Capabilities built later (the permission
- * check, the service launcher) are added to `common` and `uniApi` by their modules.
- */
+/** The properties every page may read. */
 export const appGlobals = {
   globalParam,
   api,
@@ -23,7 +21,7 @@ export const appGlobals = {
   store,
   localStorage: new StorageManage(),
   systemInfo: undefined as unknown as SystemInfo,
-  common: {} as Record<string, unknown>,
+  common: { modifyPermission: { judgeAndModalPermission } },
   uniApi: { goServce } as Record<string, unknown> & { goServce: typeof goServce },
   /** Absent until the runtime has answered. */
   curVersion: undefined as string | undefined,

@@ -53,6 +53,6 @@ describe('judgeAndModalPermission', () => {
   })
 
   it('is installed app-wide as the permission check', () => {
-    expect(appGlobals.common.modifyPermission).toBe(judgeAndModalPermission)
+    expect(appGlobals.common.modifyPermission).toEqual({ judgeAndModalPermission })
   })
 })

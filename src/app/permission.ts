@@ -1,7 +1,6 @@
 import { showModal } from '@/host/feedback'
 import { getPermissionModule } from '@/native/permission'
 import { getSystemInfoSync } from '@/native/system-info'
-import { appGlobals } from './globals'
 
 /**
  * 1 granted; 2 not granted, the user goes on; 3 the module gave no yes or no;
@@ -25,4 +24,7 @@ export async function judgeAndModalPermission({ permissionId, modalText }: Permi
   return choice.confirm ? 4 : 2
 }
 
-appGlobals.common.modifyPermission = judgeAndModalPermission
+export const CALL_PHONE_ASK: PermissionAsk = {
+  permissionId: 'android.permission.CALL_PHONE',
+  modalText: '请允许“Vovedur”获取拨电话权限，用于拨打指定号码、跳转手机拨号界面等功能',
+}

@@ -9,6 +9,7 @@ import { settings } from '@/settings'
 import { api } from '../api'
 import { initialState, store } from '../store'
 import type { ServiceTile } from '../types'
+import * as permission from '../permission'
 import { wxhttp } from '../wxhttp'
 import { allAuthNames } from './categories'
 import { goServce } from './go-serve'
@@ -371,9 +372,12 @@ describe('opening by kind', () => {
   })
 
   it.each([
-    ['dials the number of a telephone tile', { phone: '12345' }, 1],
-    ['dials nothing without a number', {}, 0],
-  ])('%s and runs neither callback', async (_case, fields, calls) => {
+    ['dials the number of a telephone tile', { phone: '12345' }, 1, 1],
+    ['dials when the user goes on without the permission', { phone: '12345' }, 2, 1],
+    ['dials nothing when the user stops at the permission', { phone: '12345' }, 4, 0],
+    ['dials nothing without a number', {}, 1, 0],
+  ])('%s and runs neither callback', async (_case, fields, answer, calls) => {
+    vi.spyOn(permission, 'judgeAndModalPermission').mockResolvedValue(answer as permission.PermissionResult)
     const cb = callbacks()
     goServce({ serviceName: '12345热线', linksType: '4', ...fields }, cb)
     await settle(1000)

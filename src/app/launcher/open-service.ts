@@ -2,6 +2,7 @@ import { navigateTo, type NavigateOptions } from '@/host/router'
 import { setStorageSync } from '@/host/storage'
 import { PayModule, PayWebModule } from '@/native/pay'
 import { makePhoneCall } from '@/native/phone'
+import { CALL_PHONE_ASK, judgeAndModalPermission } from '../permission'
 import { getSystemInfoSync } from '@/native/system-info'
 import { getShareServices } from '@/native/wechat'
 import { settings } from '@/settings'
@@ -88,9 +89,12 @@ function scheduleMiniProgram(tile: LaunchTile, callbacks: LaunchCallbacks): void
   setTimeout(() => void launchTileMiniProgram(tile, callbacks), MINI_PROGRAM_DELAY)
 }
 
-function callNumber(tile: LaunchTile): void {
+/** A telephone tile hands its number to the dialler, once the user allows calls. */
+async function callNumber(tile: LaunchTile): Promise<void> {
   const phoneNumber = textOf(tile.phone)
-  if (phoneNumber) makePhoneCall({ phoneNumber })
+  if (!phoneNumber) return
+  if ((await judgeAndModalPermission(CALL_PHONE_ASK)) === 4) return
+  makePhoneCall({ phoneNumber })
 }
 
 /** Records the use, then opens the tile by its kind. */
@@ -111,7 +115,7 @@ export function openService(tile: LaunchTile, callbacks: LaunchCallbacks): void 
       scheduleMiniProgram(tile, callbacks)
       break
     case '4':
-      callNumber(tile)
+      void callNumber(tile)
       break
     default:
       break
