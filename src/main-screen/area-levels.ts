@@ -5,7 +5,7 @@
 import { computed, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/host/feedback'
 import { CITY_NAME, fetchAreaList, isCityCode, readAreaPath, type AreaRecord } from './area'
-import { readsAsZero } from './reply-code'
+import { isZeroCode } from '@/app/reply-code'
 
 export function createAreaLevels() {
   /** Level 0 is the top-level list; level k+1 the areas below the record chosen on level k. */
@@ -45,7 +45,7 @@ export function createAreaLevels() {
     }
     hideLoading()
     if (!current()) return
-    if (!reply || !readsAsZero(reply.code)) {
+    if (!reply || !isZeroCode(reply.code)) {
       showToast({ title: '服务异常', icon: 'none' })
       return
     }

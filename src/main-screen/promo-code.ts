@@ -7,7 +7,7 @@ import { showModal } from '@/host/feedback'
 import { getClipboardData, setClipboardData } from '@/native/clipboard'
 import * as signIn from '@/sign-in/about-login'
 import { promoState } from './promo-state'
-import { codeIs } from './reply-code'
+import { codeIs } from '@/app/reply-code'
 
 /** The whole clipboard text is the code between three "#" on each side. */
 export const PROMO_PATTERN = /^###\d{5,8}###$/

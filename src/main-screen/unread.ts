@@ -3,7 +3,7 @@ import { api } from '@/app/api'
 import { StorageManage } from '@/app/storage-manage'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
-import { readsAsZero } from './reply-code'
+import { isZeroCode } from '@/app/reply-code'
 
 export interface UnreadCounter {
   /** Unread messages counted by the latest recount. */
@@ -32,7 +32,7 @@ export function createUnreadCounter(publish: (count: number) => void): UnreadCou
     count.value = 0
     const take = (reply: ApiReply | null | undefined): void => {
       if (mine !== round) return
-      if (reply && readsAsZero(reply.code)) count.value += unreadOf(reply.data)
+      if (reply && isZeroCode(reply.code)) count.value += unreadOf(reply.data)
       publish(count.value)
     }
     const ask = (url: string): void => {

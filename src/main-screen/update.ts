@@ -11,7 +11,7 @@ import { requestPermission } from '@/native/permission'
 import { getProperty, installPackage } from '@/native/runtime'
 import { getSystemInfoSync } from '@/native/system-info'
 import { settings } from '@/settings'
-import { codeIs } from './reply-code'
+import { codeIs } from '@/app/reply-code'
 import { updateState } from './update-state'
 import { compareVersion } from './version'
 
