@@ -15,6 +15,7 @@ const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.vd-loading')).toHaveCount(0)
+  await expect(page.locator('.vd-toast:visible')).toHaveCount(0)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
