@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_SBK_PROVIDER_URL?: string
   readonly VITE_REVIEW_USER_NAME?: string
   readonly VITE_REVIEW_PASSWORD?: string
+  readonly VITE_CENTER_SPONSOR?: string
+  readonly VITE_PORTAL_OU_GUID?: string
+  readonly VITE_PORTAL_THEME_IDS?: string
+  readonly VITE_CENTER_OPERATOR?: string
 }
 
 interface ImportMeta {

@@ -45,4 +45,11 @@ export const settings = {
   /** The review account into which the Apple sign-in signs every Apple user. */
   reviewUserName: setting(env.VITE_REVIEW_USER_NAME, 'review'),
   reviewPassword: setting(env.VITE_REVIEW_PASSWORD, 'review-2027'),
+  /** The portal's id of the department that the work tab's declaration tiles open. */
+  portalOuGuid: setting(env.VITE_PORTAL_OU_GUID, 'vrd-ou-0001'),
+  /** The portal's theme ids of the work tab's six hot-item tiles, in their order, comma-separated. */
+  portalThemeIds: setting(env.VITE_PORTAL_THEME_IDS, 'ZT2001,ZT2002,ZT2003,ZT2004,ZT2005,ZT2006').split(','),
+  /** The personal centre's footer lines. */
+  centerSponsor: setting(env.VITE_CENTER_SPONSOR, '主办单位：Vorodo市人民政府办公室'),
+  centerOperator: setting(env.VITE_CENTER_OPERATOR, '运营单位：Vorodo市大数据发展中心'),
 } as const

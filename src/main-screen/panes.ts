@@ -25,8 +25,10 @@ export interface PaneEvents {
 }
 
 export const paneComponents: Partial<Record<PaneName, Component>> = {
+  work: defineAsyncComponent(() => import('@/work-tab/TabWork.vue')),
   game: defineAsyncComponent(() => import('./tab-data/TabData.vue')),
   information: defineAsyncComponent(() => import('@/news/TabInformation.vue')),
+  mycenter: defineAsyncComponent(() => import('@/mycenter/TabMycenter.vue')),
 }
 
 type PaneRef = Element | { [op: string]: unknown } | null

@@ -93,7 +93,7 @@ const rows: [string, Row][] = [
   ['access level "1" as text, for a company', { row: 1, tile: { operateUserType: '1' }, state: company(1), answer: true, parked: false, effect: 'nothing' }],
   ['nobody signed in', { row: 2, tile: { serviceObject: 1, operateUserType: 3 }, state: {}, answer: false, parked: true, effect: 'one-tap' }],
   ['an identity named but no token under it', { row: 2, tile: { serviceObject: 2, operateUserType: 2 }, state: { identity: 'corp', human: 'T-H' }, answer: false, parked: true, effect: 'one-tap' }],
-  ['no tile and nobody signed in', { row: 2, state: {}, answer: false, parked: true, effect: 'one-tap' }],
+  ['no tile and nobody signed in: nothing to open afterwards', { row: 2, state: {}, answer: false, parked: false, effect: 'one-tap' }],
   ['company tile, company at level 1', { row: 3, tile: { serviceObject: 2, operateUserType: 2 }, state: company(1), answer: false, parked: false, effect: 'company-information prompt' }],
   ['both-audience tile, company at level "1" by e-business licence', { row: 3, tile: { serviceObject: '3', operateUserType: '2' }, state: company('1', {}, 'electronicertificate'), answer: false, parked: false, effect: 'company-information prompt' }],
   ['unknown access level', { row: 4, tile: { serviceObject: 1, operateUserType: 6 }, state: person(1), answer: true, parked: false, effect: 'nothing' }],

@@ -3,7 +3,7 @@ import type { ServiceTile } from '@/app/types'
 import * as signIn from './about-login'
 import { faceTimeKeyOf, isFaceCheckFresh } from './face-check'
 import { goLoginByType, showSwitchPrompt, type GoLoginType } from './go-login'
-import { parkPendingTile } from './pending-tile'
+import { dropPendingTile, parkPendingTile } from './pending-tile'
 import { currentIdentity, currentToken, isSignedIn, levelBelow, levelIs, recordLevel, userState } from './identity'
 
 const { human, corp } = loginServiceObjectEnum
@@ -11,13 +11,16 @@ const { human, corp } = loginServiceObjectEnum
 const inRange = (value: number, low: number, high: number): boolean => value >= low && value <= high
 
 /** The tile may open now; or what is missing has been started and the answer is false. */
-export function checkLoginStatus(tile: ServiceTile = {}): boolean {
+export function checkLoginStatus(given?: ServiceTile): boolean {
+  const tile: ServiceTile = given ?? {}
   const audience = Number(tile.serviceObject)
   const access = Number(tile.operateUserType)
 
   if (access === 1) return true
   if (!isSignedIn()) {
-    parkPendingTile(tile)
+    // Without a tile there is nothing to open after the sign-in; an empty tile would only be replayed as nothing.
+    if (given) parkPendingTile(tile)
+    else dropPendingTile()
     signIn.oneKeyLogin()
     return false
   }

@@ -68,12 +68,15 @@ describe('replay after intoServiceAfterLogin', () => {
     expect(listenerCount('intoServiceAfterLogin')).toBe(1)
   })
 
-  it('replays an empty tile parked by a call without one', () => {
+  it('a call without a tile parks nothing, drops an earlier tile, and nothing opens after the sign-in', () => {
     vi.spyOn(signIn, 'oneKeyLogin').mockImplementation(() => undefined)
+    parkPendingTile({ serviceId: 9, serviceObject: 1, operateUserType: 3 })
     signIn.checkLoginStatus()
+    expect(getStorageSync('intoServiceAfterLogin')).toBe('')
+    expect(listenerCount('intoServiceAfterLogin')).toBe(0)
     storeSignIn({ identity: 'human', human: 'T-H', record: { level: 1 } })
     emit()
-    expect(goServce).toHaveBeenCalledWith({})
+    expect(goServce).not.toHaveBeenCalled()
   })
 
   describe('of a tile that needs a recent face check', () => {
