@@ -15,7 +15,7 @@ import { allAuthNames } from './categories'
 import { goServce } from './go-serve'
 
 vi.mock('../wxhttp', () => ({ wxhttp: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }))
 vi.mock('@/host/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/native/phone', () => ({ makePhoneCall: vi.fn() }))
 const device = vi.hoisted(() => ({ platform: 'android' }))
