@@ -25,6 +25,7 @@ export interface PaneEvents {
 }
 
 export const paneComponents: Partial<Record<PaneName, Component>> = {
+  home: defineAsyncComponent(() => import('@/home/TabHome.vue')),
   game: defineAsyncComponent(() => import('./tab-data/TabData.vue')),
   information: defineAsyncComponent(() => import('@/news/TabInformation.vue')),
 }
