@@ -62,6 +62,8 @@ async function main(): Promise<void> {
   const cases = [
     { name: 'entry page', url: app.url, selector: '[data-route="pages/guide/judge"]', flag: false },
     { name: 'main screen', url: app.url, selector: '.tab-bar', flag: true },
+    { name: 'home tab', url: app.url, selector: '[data-pane="home"] .home-pane', flag: true },
+    { name: 'home service grid filled', url: app.url, selector: '[data-pane="home"] .grid__tile', flag: true },
   ]
   const rows: string[] = []
   const results: Record<string, { ms: number; jsKiB: number; cssKiB: number }> = {}

@@ -26,6 +26,7 @@ export interface PaneEvents {
 
 export const paneComponents: Partial<Record<PaneName, Component>> = {
   work: defineAsyncComponent(() => import('@/work-tab/TabWork.vue')),
+  home: defineAsyncComponent(() => import('@/home/TabHome.vue')),
   game: defineAsyncComponent(() => import('./tab-data/TabData.vue')),
   information: defineAsyncComponent(() => import('@/news/TabInformation.vue')),
   mycenter: defineAsyncComponent(() => import('@/mycenter/TabMycenter.vue')),

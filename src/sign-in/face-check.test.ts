@@ -15,6 +15,7 @@ afterEach(() => {
   vi.mocked(feedback.showToast).mockClear()
   wechatState.launches.length = 0
   wechatState.installed = true
+  wechatState.failNext = false
 })
 
 describe('face-check freshness', () => {
@@ -47,15 +48,14 @@ describe('goMiniProgram', () => {
   it('tells the user when WeChat refuses the launch', async () => {
     wechatState.failNext = true
     goMiniProgram({ id: 'gh_x', path: 'p' })
-    await wait()
-    await settle()
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '拉起外部小程序失败', icon: 'none' })
+    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ title: '拉起外部小程序失败', icon: 'none' }))
   })
 
   it('does nothing without WeChat', async () => {
     wechatState.installed = false
     goMiniProgram({ id: 'gh_x', path: 'p' })
     await wait()
+    await settle()
     expect(lastMiniProgram()).toBeUndefined()
     expect(feedback.showToast).not.toHaveBeenCalled()
   })

@@ -22,6 +22,7 @@ export async function openPage(url: string): Promise<VueWrapper> {
     'pages/login/noNetPhoneLogin': () => import('./noNetPhoneLogin.vue'),
     'pages/login/wxBindPhone': () => import('./wxBindPhone.vue'),
     'pages/login/sbk-login': () => import('./sbk-login.vue'),
+    'pages/login/scan-login': () => import('./scan-login.vue'),
   })
   const host = mount(PageHost, { attachTo: document.body })
   await startHost('/pages/index/index', false)

@@ -1,0 +1,165 @@
+/** The home tab's own entries: the top tiles, the quick actions, the fixed tiles of the top bar and the foot. */
+import { judgeAndModalPermission } from '@/app/permission'
+import { goServce } from '@/app/launcher/go-serve'
+import { scanCode } from '@/app/scan-code'
+import { showToast } from '@/host/feedback'
+import { navigateTo } from '@/host/router'
+import { getStorageSync } from '@/host/storage'
+import { makePhoneCall } from '@/native/phone'
+import { getSystemInfoSync } from '@/native/system-info'
+import { getShareServices } from '@/native/wechat'
+import { checkLoginStatus } from '@/sign-in/about-login'
+import { homeSettings } from './home-settings'
+import type { TapGuard } from './tap-guard'
+import type { HomeTile, TickerItem } from './types'
+
+export const topServiceList: HomeTile[] = [
+  {
+    serviceId: '11295',
+    serviceName: '城市码',
+    iconPath: '/static/home/icon-show-code.svg',
+    linksType: '2',
+    links: `${homeSettings.cityCodePage}?fromapp=vstl&uid=&code=&areacode=`,
+    serviceObject: 3,
+    operateUserType: 2,
+    isParty: 1,
+  },
+  {
+    serviceId: '11296',
+    serviceName: '付款码',
+    iconPath: '/static/home/icon-paycode.svg',
+    linksType: '1',
+    appletPage: '/pages/service/paymentCode/index',
+    serviceObject: 1,
+    operateUserType: 5,
+  },
+  {
+    serviceId: '11297',
+    serviceName: '档案袋',
+    iconPath: '/static/home/icon-zhengZhao.svg',
+    linksType: '2',
+    links: `${homeSettings.archivePage}?uid=&areacode=`,
+    serviceObject: 3,
+    operateUserType: 2,
+    isParty: 1,
+  },
+  { serviceId: '11298', serviceName: '扫一扫', iconPath: '/static/home/icon-scan.svg', customFunction: 'goSaoYiSao', serviceObject: 1, operateUserType: 1 },
+]
+
+export const searchTile: HomeTile = {
+  serviceName: '搜索',
+  linksType: '1',
+  appletPage: '/pages/tabBar/mysearch/mysearch',
+  serviceObject: 3,
+  operateUserType: 2,
+  isParty: 1,
+}
+
+export const elderlyTile: HomeTile = {
+  serviceName: '敬老爱老专区',
+  linksType: 1,
+  appletPage: '/pages/service/elderly/elderly',
+  serviceObject: 1,
+  operateUserType: 3,
+}
+
+const CAMERA = { permissionId: 'android.permission.CAMERA', modalText: '请允许“Vovedur”获取摄像头权限，用于扫一扫等功能' }
+const CALL_PHONE = {
+  permissionId: 'android.permission.CALL_PHONE',
+  modalText: '请允许“Vovedur”获取拨电话权限，用于拨打指定号码、跳转手机拨号界面等功能',
+}
+
+const isAndroid = (): boolean => getSystemInfoSync().platform === 'android'
+
+function open(url: string): void {
+  void navigateTo({ url }).catch((error: unknown) => console.error('home: page not opened', url, error))
+}
+
+/** Opens a tile through the access decision and the launcher. */
+export function openTile(tile: HomeTile): void {
+  if (checkLoginStatus(tile)) goServce(tile)
+}
+
+export async function goSaoYiSao(): Promise<void> {
+  if (isAndroid() && (await judgeAndModalPermission(CAMERA)) === 4) return
+  scanCode()
+}
+
+/** Straight to WeChat, without the launcher: no decision, no consent, no usage record. */
+function launchMiniProgram(id: string, path: string, failToast: boolean): void {
+  getShareServices((services) => {
+    const weixin = services.find((service) => service.id === 'weixin')
+    weixin?.launchMiniProgram({ id, path, type: 0 }, undefined, () => {
+      if (failToast) showToast({ title: '拉起外部小程序失败', icon: 'none' })
+    })
+  })
+}
+
+export const quickActions: Record<string, () => void | Promise<void>> = {
+  goSaoYiSao,
+  coding: () => open('/pages/service/paymentCode/index'),
+  handleToEldly: () => openTile(elderlyTile),
+  getqbnk: () => launchMiniProgram(homeSettings.bankAppId, '', true),
+  gethospital: () =>
+    launchMiniProgram(
+      homeSettings.hospitalAppId,
+      `/pages/v6auth/v6auth?redirect_uri=${encodeURIComponent(homeSettings.hospitalRedirect)}&hospitalCode=${homeSettings.hospitalCode}`,
+      true,
+    ),
+  getrovenza: () => launchMiniProgram(homeSettings.trafficAppId, '', false),
+}
+
+function quickActionOf(tile: HomeTile): (() => void | Promise<void>) | undefined {
+  const name = tile.customFunction
+  return typeof name === 'string' && Object.hasOwn(quickActions, name) ? quickActions[name] : undefined
+}
+
+/** The fixed entries of one tab instance, sharing its tap guard. */
+export function createEntries(guard: TapGuard, mailbox: () => HomeTile) {
+  /** Server tiles of the grid, the classes, the zone and the banners. */
+  function goApp(tile: HomeTile): void {
+    if (guard.pass()) openTile(tile)
+  }
+
+  function topServiceClick(tile: HomeTile): void {
+    if (!guard.pass() || !checkLoginStatus(tile)) return
+    const action = quickActionOf(tile)
+    if (action) void action()
+    else goServce(tile)
+  }
+
+  function goSearch(): void {
+    if (guard.pass()) openTile(searchTile)
+  }
+
+  function kfButton(): void {
+    if (!guard.pass() || !checkLoginStatus()) return
+    const record = getStorageSync<unknown>('userInfo')
+    if (!record || typeof record !== 'object') return
+    open(`/pages/tabBar/kefu/kefu?uid=${encodeURIComponent(String((record as { authUid?: unknown }).authUid ?? ''))}`)
+  }
+
+  function callEmail(): void {
+    if (!guard.pass()) return
+    const tile = mailbox()
+    if (tile && Object.keys(tile).length > 0) openTile(tile)
+    else showToast({ title: '服务暂未开通', icon: 'none' })
+  }
+
+  async function callphone(): Promise<void> {
+    if (!guard.pass()) return
+    if (isAndroid() && (await judgeAndModalPermission(CALL_PHONE)) === 4) return
+    makePhoneCall({ phoneNumber: homeSettings.hotline })
+  }
+
+  function titleToitem(item: TickerItem): void {
+    if (!guard.pass()) return
+    const id = (value: unknown) => encodeURIComponent(String(value ?? ''))
+    const hasDoc = item.documentId !== undefined && item.documentId !== null
+    if (item.typeName === '要闻') open(`/pages/myCenter/messageDetailsTo?id=${id(item.documentId)}`)
+    else if (hasDoc) open(`/pages/myCenter/messageDetails?id=${id(item.documentId)}&type=4`)
+    else open(`/pages/myCenter/messageDetails?id=${id(item.id)}&type=1`)
+  }
+
+  return { goApp, topServiceClick, goSearch, kfButton, callEmail, callphone, titleToitem }
+}

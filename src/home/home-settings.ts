@@ -1,0 +1,20 @@
+/** Settings of the home tab; `.env` may override each one. */
+import { settings } from '@/settings'
+
+const env = import.meta.env
+const setting = (value: string | undefined, fallback: string): string => (value !== undefined && value !== '' ? value : fallback)
+
+export const homeSettings = {
+  weatherProvince: setting(env.VITE_WEATHER_PROVINCE, 'Qarelin省'),
+  cityCodePage: setting(env.VITE_CITY_CODE_PAGE, `${settings.portalHost}/zwfw/service.html`),
+  archivePage: setting(env.VITE_ARCHIVE_PAGE, `${settings.portalHost}/zwfw/service.html`),
+  hotline: setting(env.VITE_HOTLINE, '047112345'),
+  bankAppId: setting(env.VITE_BANK_APPID, 'gh_vrdbank0home'),
+  hospitalAppId: setting(env.VITE_HOSPITAL_APPID, 'gh_hosp1tal0v6'),
+  hospitalRedirect: setting(env.VITE_HOSPITAL_REDIRECT, `${settings.serviceHost}/web/health/patient/home`),
+  hospitalCode: setting(env.VITE_HOSPITAL_CODE, '8C1F0A2B7D3E4F5061728394A5B6C7D8'),
+  trafficAppId: setting(env.VITE_TRAFFIC_APPID, 'gh_trav3l0route'),
+  slogan: setting(env.VITE_HOME_SLOGAN, '山水之城 宜居之都'),
+  sponsorLine: setting(env.VITE_HOME_SPONSOR, '主办单位：Vorodo市人民政府'),
+  operatorLine: setting(env.VITE_HOME_OPERATOR, '运营单位：Vorodo市大数据中心'),
+} as const
