@@ -32,8 +32,9 @@ test.describe('first run', () => {
     await enter.click()
 
     await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+    const tabs = page.getByRole('navigation', { name: '主导航' })
     for (const name of ['首页', '办事', '乘车码', '资讯', '我的']) {
-      await expect(page.getByRole('button', { name })).toBeVisible()
+      await expect(tabs.getByRole('button', { name })).toBeVisible()
     }
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     expect(await readStorage(page, 'launchFlag')).toBe(true)

@@ -127,7 +127,7 @@ test.describe('update download', () => {
 
     const bar = modal.getByRole('progressbar', { name: '下载进度' })
     await expect(bar).toBeVisible()
-    await expect(page.getByRole('button', { name: '通知' })).toContainText('Vovedur下载进度')
+    await expect(page.getByRole('button', { name: '通知', exact: true })).toContainText('Vovedur下载进度')
     await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10000 }).toBeGreaterThan(30)
     await page.screenshot({ path: 'test-results/screens/update-progress.png' })
 

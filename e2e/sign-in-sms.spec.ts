@@ -194,7 +194,11 @@ test.describe('sign-in page without one-tap', () => {
       path: '/app/api/invoke/ios/loginnopublish',
       reply: { body: { code: '0', message: 'success', data: 'sandbox-token-human' } },
     })
-    await openOnMainScreen(page, '/pages/login/noNetPhoneLogin', '?platform=ios&system=iOS%2016.2')
+    // In review mode a signed-out iOS start lands on the review sign-in page; the page without one-tap opens over it.
+    await presetStorage(page, { launchFlag: true })
+    await page.goto('/?platform=ios&system=iOS%2016.2')
+    await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()
+    await device(page, 'openPage', '/pages/login/noNetPhoneLogin')
     const apple = topPage(page).getByRole('button', { name: 'Apple登录' })
     await expect(apple).toBeVisible()
     await screenshot(page, 'no-one-tap-ios-review')

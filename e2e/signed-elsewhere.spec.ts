@@ -30,7 +30,8 @@ test.describe('signed in on another device', () => {
     await expect(modal).toHaveCount(0)
     await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
     await expect(page.locator('.vd-page')).toHaveCount(1)
-    for (const key of ['human', 'serviceObject', 'userInfo', 'level', 'weather', 'curAreaSelect', 'locationCodeArr']) {
+    // (The home tab caches the weather again once the main screen has started afresh.)
+    for (const key of ['human', 'serviceObject', 'userInfo', 'level', 'curAreaSelect', 'locationCodeArr']) {
       expect(await readStorage(page, key), key).toBeNull()
     }
     expect(await readStorage(page, 'corp')).toBe('sandbox-token-corp')
