@@ -1,107 +1,111 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Page } from '@playwright/test'
+import { chromium } from '@playwright/test'
 import { startSandbox } from '../sandbox/server'
 import { serveApp } from '../scripts/serve-app'
 import { chromiumPath } from '../e2e/chromium'
+import { buildBare } from './bare'
+import { pageChunks } from './chunks'
+import { appears, measureLoad, type LoadCase, type LoadSample } from './measure'
 
 /**
- * Measures, in headless Chromium with the CPU slowed four times, what the
- * entry page and the main screen cost: compressed bytes before the first
- * render and the time from navigation to it (median of several runs).
+ * Measures, in headless Chromium with the CPU slowed four times and against the
+ * sandbox on loopback, what the home tab costs (median of several runs), next
+ * to a bare page of the same stack (Vue and Vant, one button) as the floor.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET_JS = 150 * 1024
+const KiB = 1024
+const BUDGET_JS = 150 * KiB
+const BUDGET_PAGE_CHUNK = 30 * KiB
+const BUDGET_FIRST_RENDER_FACTOR = 1.5
 
-interface Sample {
-  ms: number
-  js: number
-  css: number
-}
+export const HOME_ROOT = '[data-pane="home"] .home-pane'
+const HOME_TILE = '[data-pane="home"] .grid__tile'
+const NEXT_PAGE = '.vd-page ~ .vd-page .vd-page__body > *'
 
-function gzipOf(urlPath: string): number {
-  try {
-    return gzipSync(readFileSync(join('dist', decodeURIComponent(urlPath)))).length
-  } catch {
-    return 0
-  }
-}
-
-function median(values: number[]): number {
+function median(values: number[]): number | undefined {
+  if (!values.length) return undefined
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2
+  return sorted.length % 2 ? sorted[mid] : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2
 }
 
-async function measure(page: Page, url: string, selector: string): Promise<Sample> {
-  await page.addInitScript((sel) => {
-    new MutationObserver((_m, observer) => {
-      if (document.querySelector(sel)) {
-        ;(window as unknown as { __firstRender?: number }).__firstRender = performance.now()
-        observer.disconnect()
-      }
-    }).observe(document, { childList: true, subtree: true })
-  }, selector)
-  await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { __firstRender?: number }).__firstRender !== undefined)
-  const { ms, loaded } = await page.evaluate(() => {
-    const at = (window as unknown as { __firstRender: number }).__firstRender
-    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < at)
-    return { ms: at, loaded: before.map((e) => new URL(e.name).pathname).filter((p) => p.startsWith('/assets/')) }
-  })
-  const bytes = (suffix: string): number => loaded.filter((p) => p.endsWith(suffix)).reduce((sum, p) => sum + gzipOf(p), 0)
-  return { ms, js: bytes('.js'), css: bytes('.css') }
+function signedIn(): Record<string, unknown> {
+  const seed = JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { level: number; serviceObject: string }[] }
+  const person = seed.users.find((u) => u.serviceObject === 'human' && u.level === 3)
+  return { launchFlag: true, serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), userInfo: person }
 }
+
+type Figures = Record<'first' | 'filled' | 'tap' | 'js' | 'css', number | undefined>
+
+async function medianOf(run: () => Promise<LoadSample>): Promise<Figures> {
+  const samples: LoadSample[] = []
+  for (let i = 0; i < RUNS; i++) samples.push(await run())
+  const pick = (key: keyof LoadSample) => median(samples.map((s) => s[key]).filter((v): v is number => v !== undefined))
+  return { first: pick('first'), filled: pick('filled'), tap: pick('tap'), js: pick('js'), css: pick('css') }
+}
+
+const ms = (v: number | undefined) => (v === undefined ? 'n/a' : `${v.toFixed(0)} ms`)
+const kib = (v: number | undefined) => (v === undefined ? 'n/a' : `${(v / KiB).toFixed(1)} KiB`)
 
 async function main(): Promise<void> {
-  // The build calls the sandbox at its configured address.
+  const bare = await buildBare()
   const sandbox = await startSandbox()
   const app = await serveApp({ port: 0 })
+  const bareApp = await serveApp({ root: bare.dir, port: 0 })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-  const cases = [
-    { name: 'entry page', url: app.url, selector: '[data-route="pages/guide/judge"]', flag: false },
-    { name: 'main screen', url: app.url, selector: '.tab-bar', flag: true },
-    { name: 'home tab', url: app.url, selector: '[data-pane="home"] .home-pane', flag: true },
-    { name: 'home service grid filled', url: app.url, selector: '[data-pane="home"] .grid__tile', flag: true },
-  ]
-  const rows: string[] = []
-  const results: Record<string, { ms: number; jsKiB: number; cssKiB: number }> = {}
-  let overBudget = false
-  for (const c of cases) {
-    const samples: Sample[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      if (c.flag) await page.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
-      samples.push(await measure(page, c.url, c.selector))
-      await context.close()
+  try {
+    const storage = signedIn()
+    const homeBuilt = await appears(browser, app.url, storage, HOME_ROOT)
+    const appCase: LoadCase = homeBuilt
+      ? { url: app.url, root: 'dist', storage, first: HOME_ROOT, filled: HOME_TILE, tap: { target: HOME_TILE, next: () => NEXT_PAGE } }
+      : { url: app.url, root: 'dist', storage, first: '.tab-bar' }
+    const bareCase: LoadCase = {
+      url: bareApp.url,
+      root: bare.dir,
+      storage: {},
+      first: '[data-bare-button]',
+      filled: '[data-bare-button]',
+      tap: { target: '[data-bare-button]', next: () => '[data-bare-next]' },
     }
-    const result = { ms: median(samples.map((s) => s.ms)), jsKiB: median(samples.map((s) => s.js)) / 1024, cssKiB: median(samples.map((s) => s.css)) / 1024 }
-    results[c.name] = result
-    if (result.jsKiB * 1024 > BUDGET_JS) overBudget = true
-    rows.push(`| ${c.name} | ${result.ms.toFixed(0)} ms | ${result.jsKiB.toFixed(1)} KiB | ${result.cssKiB.toFixed(1)} KiB |`)
-  }
-  await browser.close()
-  await app.close()
-  await sandbox.close()
+    const entry = await medianOf(() => measureLoad(browser, { url: app.url, root: 'dist', storage: {}, first: '[data-route="pages/guide/judge"]' }))
+    const home = await medianOf(() => measureLoad(browser, appCase))
+    const floor = await medianOf(() => measureLoad(browser, bareCase))
+    const chunks = pageChunks()
+    const largest = chunks[0]
 
-  const table = [
-    `Runs: ${RUNS} each, CPU slowed 4x, median. Budget: at most 150 KiB gzip JavaScript before the main screen renders.`,
-    '',
-    '| page | navigation to first render | JS before render (gzip) | CSS before render (gzip) |',
-    '|---|---|---|---|',
-    ...rows,
-  ].join('\n')
-  console.log(table)
-  mkdirSync('bench/results', { recursive: true })
-  writeFileSync('bench/results/latest.md', `${table}\n`)
-  writeFileSync('bench/results/latest.json', `${JSON.stringify(results, null, 2)}\n`)
-  if (overBudget) {
-    console.error('over budget')
-    process.exitCode = 1
+    const over: string[] = []
+    if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
+    for (const chunk of chunks) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`page chunk ${chunk.page} (${kib(chunk.bytes)})`)
+    if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
+      over.push('home tab first render')
+    }
+
+    const subject = homeBuilt ? 'home tab' : 'main screen tab bar (home tab not built)'
+    const table = [
+      `Runs: ${RUNS} each, CPU slowed 4x, median. Measured: ${subject}.`,
+      '',
+      '| figure | app | bare page | budget |',
+      '|---|---|---|---|',
+      `| navigation to the entry page's first render | ${ms(entry.first)} | ${ms(floor.first)} | |`,
+      `| navigation to the home tab's first render | ${ms(home.first)} | ${ms(floor.first)} | at most ${BUDGET_FIRST_RENDER_FACTOR}x the bare page |`,
+      `| navigation to the service grid filled | ${ms(home.filled)} | ${ms(floor.filled)} | |`,
+      `| tap on a tile to the next page's first render | ${ms(home.tap)} | ${ms(floor.tap)} | |`,
+      `| gzip JavaScript before the home tab renders | ${kib(home.js)} | ${kib(floor.js)} | at most 150 KiB |`,
+      `| gzip CSS before the home tab renders | ${kib(home.css)} | ${kib(floor.css)} | |`,
+      `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
+    ].join('\n')
+    console.log(table)
+    if (over.length) console.error(`over budget: ${over.join('; ')}`)
+    mkdirSync('bench/results', { recursive: true })
+    writeFileSync('bench/results/latest.md', `${table}\n`)
+    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, pageChunks: chunks, over }, null, 2)}\n`)
+    if (over.length) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await bareApp.close()
+    await app.close()
+    await sandbox.close()
+    bare.remove()
   }
 }
 

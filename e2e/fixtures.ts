@@ -5,6 +5,8 @@ export const SANDBOX = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787'
 /** Presets storage the way the app writes it: every value JSON-encoded under its own key. */
 export async function presetStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Framed pages (sandboxed, some without storage) keep what they have.
+    if (window !== window.top) return
     if (sessionStorage.getItem('vd-preset')) return
     sessionStorage.setItem('vd-preset', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))

@@ -73,6 +73,20 @@ describe('scripted replies', () => {
     expect(await (await app.request('/quistel/analysis/organization/dept/page', { method: 'POST' })).json()).toEqual({ errcode: 200 })
   })
 
+  it('answers every path under a prefix, and a path script only its own path', async () => {
+    const { app, ready } = sandboxWith(
+      { path: '/app/user/info/save', reply: { raw: 'exact' } },
+      { pathPrefix: '/app/', times: 3, reply: { status: 500, raw: 'prefix' } },
+    )
+    await ready
+    expect(await (await app.request('/app/user/info/save')).text()).toBe('exact')
+    expect(await (await app.request('/app/user/info/save?x=1')).text()).toBe('prefix')
+    expect(await (await app.request(flagPath)).text()).toBe('prefix')
+    expect((await app.request('/quistel/analysis/organization/dept/page', { method: 'POST' })).status).not.toBe(500)
+    expect(await (await app.request('/app/service/info/classify')).text()).toBe('prefix')
+    expect(await (await app.request(flagPath)).json()).toEqual(signError)
+  })
+
   it('scripts picture downloads too', async () => {
     const { app, ready } = sandboxWith({ path: '/back/pic/file/static/app.apk', reply: { status: 500, raw: 'broken' } })
     await ready
@@ -116,6 +130,9 @@ describe('scripted replies', () => {
 
   it.each([
     ['no path', { reply: {} }],
+    ['both a path and a prefix', { path: '/app/x', pathPrefix: '/app/', reply: {} }],
+    ['a relative prefix', { pathPrefix: 'app/', reply: {} }],
+    ['a prefix with a query', { pathPrefix: '/app/?y=1', reply: {} }],
     ['a relative path', { path: 'app/x', reply: {} }],
     ['a path with a query', { path: '/app/x?y=1', reply: {} }],
     ['an unknown method', { method: 'PATCH', path: '/app/x', reply: {} }],

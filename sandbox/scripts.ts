@@ -17,7 +17,9 @@ export interface ScriptedReply {
 
 export interface Script {
   method?: ScriptMethod
-  path: string
+  /** One path, or with `pathPrefix` every path that begins with it. */
+  path?: string
+  pathPrefix?: string
   times: number
   reply: ScriptedReply
 }
@@ -38,9 +40,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function parseScript(input: unknown): Parsed {
   if (!isRecord(input)) return { error: 'a script is an object' }
-  const { method, path, times = 1, reply } = input
-  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) {
-    return { error: 'path must be a path beginning with "/", without query' }
+  const { method, path, pathPrefix, times = 1, reply } = input
+  if ((path === undefined) === (pathPrefix === undefined)) return { error: 'give path or pathPrefix, one of them' }
+  for (const value of [path, pathPrefix]) {
+    if (value !== undefined && (typeof value !== 'string' || !value.startsWith('/') || value.includes('?'))) {
+      return { error: 'path and pathPrefix must be paths beginning with "/", without query' }
+    }
   }
   if (method !== undefined && !scriptMethods.includes(method as ScriptMethod)) {
     return { error: `method must be one of ${scriptMethods.join(', ')}` }
@@ -55,7 +60,8 @@ export function parseScript(input: unknown): Parsed {
   if (raw !== undefined && 'body' in reply) return { error: 'give reply.body or reply.raw, not both' }
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) return { error: 'reply.delayMs must be a number of 0 or more' }
   if (drop !== undefined && typeof drop !== 'boolean') return { error: 'reply.drop must be true or false' }
-  return { script: { method: method as ScriptMethod | undefined, path, times, reply: reply as ScriptedReply } }
+  const where = path !== undefined ? { path: path as string } : { pathPrefix: pathPrefix as string }
+  return { script: { method: method as ScriptMethod | undefined, ...where, times, reply: reply as ScriptedReply } }
 }
 
 const nullBodyStatuses: number[] = [204, 205, 304]
@@ -78,7 +84,8 @@ export function createScripts() {
   const queue: Script[] = []
 
   function take(method: string, path: string): ScriptedReply | undefined {
-    const index = queue.findIndex((script) => script.path === path && (script.method === undefined || script.method === method))
+    const matches = (script: Script): boolean => (script.pathPrefix !== undefined ? path.startsWith(script.pathPrefix) : script.path === path)
+    const index = queue.findIndex((script) => matches(script) && (script.method === undefined || script.method === method))
     if (index < 0) return undefined
     const script = queue[index]
     script.times -= 1

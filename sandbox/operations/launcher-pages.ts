@@ -11,16 +11,16 @@ const style = `
   body { margin: 0; font: 15px/1.5 'PingFang SC', 'Noto Sans CJK SC', sans-serif; color: #243042; background: #f5f7fa; }
   header { padding: 18px 16px 14px; color: #fff; background: #1f6feb; }
   header h1 { margin: 0; font-size: 18px; }
-  header p { margin: 4px 0 0; font-size: 12px; opacity: .85; }
+  header p { margin: 4px 0 0; font-size: 12px; }
   main { padding: 14px 16px; }
   .card { padding: 12px 14px; margin-bottom: 12px; background: #fff; border-radius: 10px; }
   .card h2 { margin: 0 0 8px; font-size: 14px; color: #5b6573; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: 4px 12px; margin: 0; font-size: 13px; }
   dt { color: #5b6573; } dd { margin: 0; word-break: break-all; }
   .buttons { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }
-  button { padding: 10px 0; font-size: 14px; color: #1f6feb; background: #e8f1fe; border: none; border-radius: 8px; }
+  button { padding: 10px 0; font-size: 14px; color: #0d5bd7; background: #e8f1fe; border: none; border-radius: 8px; }
   button:disabled { color: #9aa3af; background: #eef0f3; }
-  .note { font-size: 12px; color: #9aa3af; }
+  .note { font-size: 12px; color: #5b6573; }
 `
 
 function page(title: string, body: string, script = ''): string {

@@ -1,0 +1,118 @@
+import type { Browser, Page } from '@playwright/test'
+import { gzipOf } from './chunks'
+
+export interface LoadSample {
+  first: number
+  filled?: number
+  tap?: number
+  js: number
+  css: number
+}
+
+export interface LoadCase {
+  url: string
+  /** The files the served address maps to, for the gzip sizes. */
+  root: string
+  storage: Record<string, unknown>
+  first: string
+  filled?: string
+  /** Tapped once `filled` is there; the figure is the time to `next`. */
+  tap?: { target: string; next: () => string }
+}
+
+type Marks = { __marks?: Record<string, number> }
+
+export async function newThrottledPage(browser: Browser, storage: Record<string, unknown>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, storage)
+  return page
+}
+
+/** Marks the moment each selector first matches, from the first byte of the document on. */
+async function watch(page: Page, selectors: Record<string, string>): Promise<void> {
+  // Written without named inner functions: the script runner's name helpers do not exist in the page.
+  await page.addInitScript((wanted) => {
+    const w = window as unknown as Marks
+    const marks: Record<string, number> = (w.__marks = {})
+    new MutationObserver((_m, observer) => {
+      for (const [name, sel] of Object.entries(wanted)) if (marks[name] === undefined && document.querySelector(sel)) marks[name] = performance.now()
+      if (Object.keys(marks).length === Object.keys(wanted).length) observer.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  }, selectors)
+}
+
+const mark = (page: Page, name: string, timeout = 15000) =>
+  page.waitForFunction((n) => (window as unknown as Marks).__marks?.[n] !== undefined, name, { timeout }).then(
+    () => true,
+    () => false,
+  )
+
+/** Time from a tap on `target` to `next` matching, both inside the page. */
+function timeTap(page: Page, target: string, next: string): Promise<number | undefined> {
+  return page.evaluate(
+    ([tgt, nxt]) =>
+      new Promise<number | undefined>((resolve) => {
+        const el = document.querySelector<HTMLElement>(tgt)
+        if (!el) return resolve(undefined)
+        const start = performance.now()
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(nxt)) return
+          observer.disconnect()
+          resolve(performance.now() - start)
+        })
+        observer.observe(document, { childList: true, subtree: true, attributes: true })
+        setTimeout(() => {
+          observer.disconnect()
+          resolve(undefined)
+        }, 15000)
+        el.click()
+      }),
+    [target, next] as const,
+  )
+}
+
+export async function measureLoad(browser: Browser, c: LoadCase): Promise<LoadSample> {
+  const page = await newThrottledPage(browser, c.storage)
+  await watch(page, { first: c.first, ...(c.filled ? { filled: c.filled } : {}) })
+  await page.goto(c.url)
+  if (!(await mark(page, 'first'))) throw new Error(`${c.first} never appeared at ${c.url}`)
+  const filled = c.filled && (await mark(page, 'filled'))
+  const { marks, loaded } = await page.evaluate(() => {
+    const at = (window as unknown as Required<Marks>).__marks
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < (at.first as number))
+    return { marks: at, loaded: before.map((e) => new URL(e.name).pathname).filter((p) => p.startsWith('/assets/')) }
+  })
+  const bytes = (suffix: string): number => loaded.filter((p) => p.endsWith(suffix)).reduce((sum, p) => sum + gzipOf(c.root, p), 0)
+  const sample: LoadSample = { first: marks.first as number, js: bytes('.js'), css: bytes('.css') }
+  if (filled) {
+    sample.filled = marks.filled
+    if (c.tap) sample.tap = await timeTap(page, c.tap.target, c.tap.next())
+  }
+  await page.context().close()
+  return sample
+}
+
+/** Whether the pane root shows up on the main screen at all (the home tab may not be built yet). */
+export async function appears(browser: Browser, url: string, storage: Record<string, unknown>, selector: string): Promise<boolean> {
+  const page = await browser.newPage()
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, storage)
+  await page.goto(url)
+  await page.locator('.tab-bar').waitFor({ timeout: 15000 })
+  const found = await page
+    .locator(selector)
+    .first()
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    )
+  await page.close()
+  return found
+}

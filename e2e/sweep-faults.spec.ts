@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test'
+import { expect, SANDBOX, test } from './fixtures'
+import { openMainScreen, openOver, registeredPages, settle } from './sweep/pages'
+import { historyAddresses, leaks, watchPage } from './sweep/watch'
+
+interface Fault {
+  name: string
+  reply: Record<string, unknown>
+  /** The reply comes after the app's 60000 ms time-out: the page's clock is run past it. */
+  late?: boolean
+}
+
+const faults: Fault[] = [
+  { name: 'HTTP 500', reply: { status: 500, body: { code: '500', message: 'Internal Server Error' } } },
+  { name: 'a body that is not JSON', reply: { raw: '<html>502 Bad Gateway</html>' } },
+  { name: 'code not "0"', reply: { body: { code: '-1', message: '服务繁忙', data: null } } },
+  { name: 'data null', reply: { body: { code: '0', message: 'ok', data: null } } },
+  { name: 'a dropped connection', reply: { drop: true } },
+  // Last: the installed clock stays with the page.
+  { name: 'a reply after the time-out', reply: { delayMs: 1500, body: { code: '0', data: null } }, late: true },
+]
+
+/** The app service and the analysis service; pictures keep loading. */
+const faultedPrefixes = ['/app/', '/quistel/']
+
+async function backToMainScreen(page: Page): Promise<void> {
+  const confirm = page.locator('.vd-modal .van-dialog__confirm')
+  if (await confirm.isVisible()) await confirm.click()
+  const before = await page.locator('.vd-page').count()
+  await page.goBack()
+  await expect.poll(() => page.locator('.vd-page').count(), { timeout: 5000 }).toBeLessThan(before)
+}
+
+test.describe('every registered page under each fault of the services', () => {
+  for (const path of registeredPages) {
+    test(path, async ({ page, request, sandbox }) => {
+      void sandbox
+      const watched = await watchPage(page)
+      await openMainScreen(page, path)
+      for (const fault of faults) {
+        await test.step(fault.name, async () => {
+          for (const pathPrefix of faultedPrefixes) await request.post(`${SANDBOX}/__sandbox/script`, { data: { pathPrefix, times: 1000, reply: fault.reply } })
+          if (fault.late) await page.clock.install()
+          await openOver(page, path)
+          if (fault.late) {
+            await page.clock.fastForward(61000)
+            await settle(page)
+          }
+          await expect(page.locator('.vd-loading')).toHaveCount(0, { timeout: 5000 })
+          await request.delete(`${SANDBOX}/__sandbox/script`)
+          expect(watched.errors, `uncaught errors under ${fault.name}`).toEqual([])
+          expect(await watched.rejections(), `unhandled rejections under ${fault.name}`).toEqual([])
+          await backToMainScreen(page)
+        })
+      }
+      const texts = [
+        ...watched.console.map((text) => ({ where: 'the console', text })),
+        ...[...watched.addresses, ...(await historyAddresses(page))].map((text) => ({ where: 'an address', text })),
+      ]
+      expect(leaks(texts)).toEqual([])
+    })
+  }
+})

@@ -1,0 +1,67 @@
+import { existsSync, readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { pageEntries } from '../../src/app/page-list'
+import { expect, presetStorage, SANDBOX } from '../fixtures'
+
+/** Every page of the page list whose file is built, in the list's order. */
+export const registeredPages: string[] = [...new Set(pageEntries.map((entry) => entry.path))].filter((path) => existsSync(`src/${path}.vue`))
+
+/** Plausible queries for the pages that read one. */
+export const pageQueries: Record<string, () => string> = {
+  'pages/otherPaes/push_message_detail': () => `title=${encodeURIComponent('办件通知')}&content=${encodeURIComponent('您的办件已受理')}&time=2027-03-01%2010%3A00%3A00`,
+  'pages/otherPaes/messageDetail': () => `url=${encodeURIComponent(`${SANDBOX}/portal/zwfw/service.html`)}`,
+  'pages/otherPaes/otherPaes': () => `url=${encodeURIComponent(`${SANDBOX}/portal/zwfw/service.html`)}`,
+  'pages/scan-results/scan-results': () => `msg=${encodeURIComponent('二维码已失效')}`,
+  'pages/tabBar/kefu/kefu': () => 'uid=10001',
+  'pages/login/wxBindPhone': () => 'accessToken=wx-access-demo',
+  'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
+  'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+}
+
+/** What a page reads from storage when it is opened. */
+const pageStorage: Record<string, () => Record<string, unknown>> = {
+  'pages/work/workshenbao': () => ({ links: `${SANDBOX}/web/hybrid/index.html` }),
+}
+
+export function pageUrl(path: string): string {
+  const query = pageQueries[path]?.()
+  return query ? `/${path}?${query}` : `/${path}`
+}
+
+const seededPerson = (JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { level: number; serviceObject: string }[] }).users.find(
+  (user) => user.serviceObject === 'human' && user.level === 3,
+)
+
+/** Signed in as the seeded person; the sign-in pages are opened signed out, as they are reached. */
+export function storageFor(path: string): Record<string, unknown> {
+  const base = { launchFlag: true }
+  if (path.startsWith('pages/login/')) return base
+  return { ...base, serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), userInfo: seededPerson }
+}
+
+export async function openMainScreen(page: Page, path: string): Promise<void> {
+  await presetStorage(page, storageFor(path))
+  await page.goto('/')
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
+}
+
+/** Opens a page over the main screen and waits until it has drawn and its requests have settled. */
+export async function openOver(page: Page, path: string): Promise<void> {
+  const stored = pageStorage[path]?.() ?? {}
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, stored)
+  await page.evaluate((url) => (window.vovedurDevice.openPage as (u: string) => Promise<void>)(url), pageUrl(path))
+  await settle(page)
+}
+
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await page
+    .locator('.vd-page')
+    .last()
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished)))
+    .catch(() => undefined)
+}
