@@ -56,6 +56,8 @@ test.describe('pages reached by their paths', () => {
     await sandbox.script({
       method: 'GET',
       path: '/app/service/info/classify',
+      // The home tab under the page asks for its classes too.
+      times: 10,
       reply: {
         body: {
           code: '0',
@@ -79,7 +81,7 @@ test.describe('pages reached by their paths', () => {
     await expect(zones.locator('.special__card')).toHaveCount(3)
     await expect(zones.getByText('养老、医保、社保查询')).toBeVisible()
     const log = (await sandbox.log()) as unknown as { data: { path: string; query: Record<string, string> }[] }
-    const request = log.data.find((entry) => entry.path.endsWith('/service/info/classify'))
+    const request = log.data.filter((entry) => entry.path.endsWith('/service/info/classify')).at(-1)
     expect(request?.query).toMatchObject({ appliedange: '1', typeAId: '2', areaCode: '471100000000' })
     await expect(zones.locator('.special__picture').first()).toHaveJSProperty('complete', true)
     await shot(page, 'special-list')
