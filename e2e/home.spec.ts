@@ -29,7 +29,7 @@ test.describe('home tab', () => {
     const grid = pane.getByRole('region', { name: '我的服务' })
     await expect(grid.getByRole('button', { name: '社保查询' }).first()).toBeVisible()
     await expect(grid.getByRole('button', { name: '义务教育入学' })).toContainText('义务教育...')
-    await expect(pane.getByRole('region', { name: '资讯' })).toContainText('要闻')
+    await expect(pane.getByRole('region', { name: '新闻' })).toContainText('要闻')
     await expect(pane.getByRole('region', { name: '区县频道' })).toContainText('青川县')
     await expect(pane.getByRole('region', { name: '部门专区' })).toContainText('公安专区')
     await screenshot(page, 'home-top')

@@ -83,7 +83,7 @@ describe('home pane', () => {
     fakeService(handlers())
     const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined)
     const wrapper = await mountHome()
-    await wrapper.find('[aria-label="资讯"] .ticker__more').trigger('click')
+    await wrapper.find('[aria-label="新闻"] .ticker__more').trigger('click')
     await wrapper.find('[aria-label="切换区域"]').trigger('click')
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/areaSelect/areaSwitch' })
     expect(wrapper.emitted('callbackFromIndex')).toEqual([[3]])
