@@ -2,7 +2,7 @@
  * Build-time settings. Defaults point at the local sandbox so that a fresh
  * checkout runs without any configuration; `.env` documents each one.
  */
-function setting(value: string | undefined, fallback: string): string {
+export function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 

@@ -1,8 +1,7 @@
 /** Settings of the home tab; `.env` may override each one. */
-import { settings } from '@/settings'
+import { setting, settings } from '@/settings'
 
 const env = import.meta.env
-const setting = (value: string | undefined, fallback: string): string => (value !== undefined && value !== '' ? value : fallback)
 
 export const homeSettings = {
   weatherProvince: setting(env.VITE_WEATHER_PROVINCE, 'Qarelin省'),
@@ -15,6 +14,7 @@ export const homeSettings = {
   hospitalCode: setting(env.VITE_HOSPITAL_CODE, '8C1F0A2B7D3E4F5061728394A5B6C7D8'),
   trafficAppId: setting(env.VITE_TRAFFIC_APPID, 'gh_trav3l0route'),
   slogan: setting(env.VITE_HOME_SLOGAN, '山水之城 宜居之都'),
-  sponsorLine: setting(env.VITE_HOME_SPONSOR, '主办单位：Vorodo市人民政府'),
-  operatorLine: setting(env.VITE_HOME_OPERATOR, '运营单位：Vorodo市大数据中心'),
+  // The same foot lines as the personal centre's.
+  sponsorLine: settings.centerSponsor,
+  operatorLine: settings.centerOperator,
 } as const
