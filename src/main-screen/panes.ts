@@ -8,6 +8,7 @@
  * stays empty.
  */
 import { defineAsyncComponent, type Component } from 'vue'
+import TabHome from '@/home/TabHome.vue'
 import type { PaneName } from './tabs'
 
 export interface PaneOperations {
@@ -26,7 +27,8 @@ export interface PaneEvents {
 
 export const paneComponents: Partial<Record<PaneName, Component>> = {
   work: defineAsyncComponent(() => import('@/work-tab/TabWork.vue')),
-  home: defineAsyncComponent(() => import('@/home/TabHome.vue')),
+  // The home pane is what most users see first: it comes with the main screen.
+  home: TabHome,
   game: defineAsyncComponent(() => import('./tab-data/TabData.vue')),
   information: defineAsyncComponent(() => import('@/news/TabInformation.vue')),
   mycenter: defineAsyncComponent(() => import('@/mycenter/TabMycenter.vue')),
