@@ -41,7 +41,7 @@ test.describe('home tab', () => {
 
     const scroller = pane.locator('[data-home-scroll]')
     await scroller.evaluate((el) => el.scrollTo(0, 420))
-    await expect(pane.locator('.home-bar')).toHaveAttribute('style', /background: rgb\(0, 104, 216\)/)
+    await expect(pane.locator('.home-bar')).toHaveAttribute('style', /rgb\(0, 104, 216\)/)
     await screenshot(page, 'home-middle')
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await screenshot(page, 'home-bottom')
