@@ -21,7 +21,7 @@ const zone = (serviceName: string, subtitle: string, icon: string, backgroundPat
   serviceId: serviceName,
   serviceName,
   subtitle,
-  iconPath: `file/static/special/${icon}.svg`,
+  iconPath: `file/static/zones/${icon}.svg`,
   linksType: '1',
   appletPage: '/pages/work/comment/more',
   operateUserType: 1,
@@ -78,13 +78,13 @@ test.describe('pages reached by their paths', () => {
     await openFromMainScreen(page, 'pages/index/special-list')
     const zones = page.locator('[data-route="pages/index/special-list"]')
     await expect(zones.locator('.vd-title-bar')).toContainText('特色专区')
-    await expect(zones.locator('.special__card')).toHaveCount(3)
+    await expect(zones.locator('.zones__card')).toHaveCount(3)
     await expect(zones.getByText('养老、医保、社保查询')).toBeVisible()
     const log = (await sandbox.log()) as unknown as { data: { path: string; query: Record<string, string> }[] }
     // The zones page asks last; the home tab below it asked first.
     const request = log.data.filter((entry) => entry.path.endsWith('/service/info/classify')).at(-1)
     expect(request?.query).toMatchObject({ appliedange: '1', typeAId: '2', areaCode: '471100000000' })
-    await expect(zones.locator('.special__picture').first()).toHaveJSProperty('complete', true)
+    await expect(zones.locator('.zones__picture').first()).toHaveJSProperty('complete', true)
     await shot(page, 'special-list')
   })
 

@@ -42,9 +42,9 @@ async function open(): Promise<void> {
   opened = await openPage('/pages/index/special-list', { 'pages/index/special-list': () => import('./special-list.vue') })
 }
 
-const names = () => opened?.host.findAll('.special__name').map((name) => name.text()) ?? []
+const names = () => opened?.host.findAll('.zones__name').map((name) => name.text()) ?? []
 
-describe('special zones', () => {
+describe('feature zones', () => {
   it.each([
     ['the city while no area is chosen', undefined, settings.cityAreaCode],
     ['the last chosen level', [{ areaCode: '330106000000' }, { areaCode: 330106001000 }], '330106001000'],
@@ -84,7 +84,7 @@ describe('special zones', () => {
   it('draws each card with its picture, texts and a gradient of its colour', async () => {
     reply = { code: '0', data: [{ servicesModels: [zone('企业专区', { backgroundPath: '#FF8800' }), zone('无色专区', { backgroundPath: '' }), zone('怪色专区', { backgroundPath: 'red;background:url(x)' })] }] }
     await open()
-    const cards = opened?.host.findAll('.special__card') ?? []
+    const cards = opened?.host.findAll('.zones__card') ?? []
     expect(cards[0]?.find('img').attributes('src')).toMatch(/\/back\/pic\/file\/zone\/企业专区\.png$/)
     expect(cards[0]?.text()).toContain('企业专区服务')
     const backgrounds = cards.map((card) => (card.element as HTMLElement).style.background)
@@ -102,7 +102,7 @@ describe('special zones', () => {
     const check = vi.spyOn(signIn, 'checkLoginStatus').mockReturnValue(allowed)
     const launch = vi.spyOn(launcher, 'goServce').mockImplementation(() => undefined)
     await open()
-    await opened?.host.findAll('.special__card')[1]?.trigger('click')
+    await opened?.host.findAll('.zones__card')[1]?.trigger('click')
     expect(check).toHaveBeenCalledWith(expect.objectContaining({ serviceName: '老年专区' }))
     expect(launch).toHaveBeenCalledTimes(opens)
     if (opens) expect(launch.mock.calls[0]?.[0]).toMatchObject({ serviceName: '老年专区' })
