@@ -8,11 +8,13 @@ import { installGlobals } from './app/globals'
 import { ENTRY_PAGE, pageList, pageLoaders } from './app/pages'
 import { installAppHooks } from './app/startup'
 import { appLaunch, followDocumentVisibility } from './host/app-lifecycle'
+import { beginStartTask } from './host/first-paint'
 import { configurePages, startHost } from './host/router'
 import './native/device-controls'
 import './main-screen/device-duties'
 
 dayjs.locale('zh-cn')
+beginStartTask()
 
 const app = createApp(App)
 installGlobals(app)

@@ -124,9 +124,7 @@ export function onLaunch(): void {
   setTimeout(closeSplashscreen, 3000)
 }
 
-export function onShow(options: ShowOptions): void {
-  // The options may carry launch arguments with a token: only their shape is logged.
-  console.log('App onShow options: ', { path: options.path, hasArguments: !!options.arguments })
+export function onShow(_options: ShowOptions = {}): void {
   if (getSystemInfoSync().platform === 'ios') {
     setTimeout(() => receiveHandBack(getLaunchArguments()), 10)
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beginStartTask } from './first-paint'
 import { appendQuery, request } from './http'
 
 function reply(body: string, status = 200): Response {
@@ -20,6 +21,17 @@ describe('appendQuery', () => {
 
 describe('request', () => {
   afterEach(() => vi.unstubAllGlobals())
+
+  it('holds a request asked for while the first screen is drawn until that task has ended', async () => {
+    const fetchMock = vi.fn(async () => reply('{"code":"0"}'))
+    vi.stubGlobal('fetch', fetchMock)
+    beginStartTask()
+    const sent = request({ url: 'http://h/start' })
+    await Promise.resolve()
+    expect(fetchMock).not.toHaveBeenCalled()
+    await sent
+    expect(fetchMock).toHaveBeenCalledOnce()
+  })
 
   it('sends GET data as the query and other methods as a JSON body, arrays included', async () => {
     const fetchMock = vi.fn(async () => reply('{"code":"0"}'))

@@ -1,3 +1,4 @@
+import { startTask } from './first-paint'
 import { appWindowDefaults } from './page-types'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -70,6 +71,9 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpReply<
     body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
     if (!hasContentType) header['content-type'] = 'application/json'
   }
+  // Requests asked for while the first screen is drawn leave once it is.
+  const drawing = startTask()
+  if (drawing) await drawing
   const controller = new AbortController()
   const timeout = req.timeout ?? appWindowDefaults.networkTimeout
   const timer = setTimeout(() => controller.abort(), timeout)

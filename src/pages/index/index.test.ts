@@ -25,6 +25,11 @@ vi.mock('@/sign-in/about-login', () => ({
     return Promise.resolve(undefined)
   },
 }))
+// Work the main screen leaves for after the first paint runs at once, unless a test holds it.
+const idle = vi.hoisted(() => ({ hold: false, tasks: [] as (() => void)[] }))
+vi.mock('@/host/first-paint', () => ({
+  whenIdle: (task: () => void) => (idle.hold ? idle.tasks.push(task) : task()),
+}))
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/host/feedback', () => ({ showToast }))
 
@@ -68,6 +73,8 @@ function showAgain(page: Parameters<typeof showPage>[0]): void {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  idle.hold = false
+  idle.tasks.length = 0
   calls.length = 0
   resetHttp()
   showToast.mockClear()
@@ -173,6 +180,58 @@ describe('tab switching', () => {
     await flushPromises()
     expect(calls).toEqual(['information.ontrueGetLists'])
     expect(wrapper.find('[data-pane="information"]').isVisible()).toBe(true)
+  })
+})
+
+describe('panes created after the first paint', () => {
+  // The stand-in panes note themselves when they are created.
+  const panesIn = () => Object.keys(fakes.emit).sort()
+
+  function openHeld(query: Record<string, string> = {}) {
+    idle.hold = true
+    for (const name of Object.keys(fakes.emit)) delete fakes.emit[name]
+    const opened = open(query)
+    const paint = async () => {
+      for (const task of idle.tasks.splice(0)) task()
+      await flushPromises()
+    }
+    return { ...opened, paint }
+  }
+
+  it('creates only the shown pane with the page and the others once the first screen is painted', async () => {
+    const { paint } = openHeld()
+    await flushPromises()
+    expect(panesIn()).toEqual(['home'])
+    await paint()
+    expect(panesIn()).toEqual(['home', 'information', 'mycenter', 'work'])
+  })
+
+  it('hands a pane what it was told before it existed, the latest of each operation', async () => {
+    const { paint } = openHeld()
+    await answer(PERSONAL, { code: '0', data: 4 })
+    expect(calls.some((call) => call.startsWith('mycenter.'))).toBe(false)
+    await paint()
+    expect(calls.filter((call) => call.startsWith('mycenter.'))).toEqual(['mycenter.setUnreadMessageCount(4)'])
+  })
+
+  it('creates a pane at once when its tab is chosen first, and keeps it', async () => {
+    const { tab, paint } = openHeld()
+    await tab('我的')?.trigger('click')
+    await flushPromises()
+    expect(panesIn()).toEqual(['home', 'mycenter'])
+    expect(calls).toContain('mycenter.ontrueGetLists')
+    await tab('首页')?.trigger('click')
+    expect(panesIn()).toEqual(['home', 'mycenter'])
+    await paint()
+    expect(panesIn()).toEqual(['home', 'information', 'mycenter', 'work'])
+  })
+
+  it('runs init on the work pane of curIndex=work, which it creates for that', async () => {
+    openHeld({ curIndex: 'work' })
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(panesIn()).toEqual(['home', 'work'])
+    expect(calls).toContain('work.init')
   })
 })
 

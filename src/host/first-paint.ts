@@ -1,0 +1,47 @@
+/**
+ * The first screen is drawn in one go at start-up. What can wait a moment
+ * waits for that task to end: requests leave right after it, and what nobody
+ * sees yet (the layers over the pages, hidden panes, the foot of a long pane)
+ * comes once the screen is painted and the browser has time.
+ */
+
+let starting: Promise<void> | undefined
+
+/** The app starts drawing its first screen: work that asks `startTask` waits until this task has ended. */
+export function beginStartTask(): void {
+  const task: Promise<void> = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+    if (starting === task) starting = undefined
+  })
+  starting = task
+}
+
+/** While the first screen is drawn, a promise of the task's end; afterwards nothing to wait for. */
+export function startTask(): Promise<void> | undefined {
+  return starting
+}
+
+// A hidden tab draws no frames: never wait longer than this for one.
+const FRAME_WAIT_LIMIT = 100
+
+let painted: Promise<void> | undefined
+
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(done, FRAME_WAIT_LIMIT)
+    function done(): void {
+      clearTimeout(limit)
+      // A frame callback runs before the browser paints; the task after it runs after.
+      setTimeout(resolve, 0)
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
+  })
+}
+
+/** Runs `task` once the first screen is painted and the browser has a moment (`timeout` ms after the paint at the latest). */
+export function whenIdle(task: () => void, timeout = 500): void {
+  painted ??= afterNextFrame()
+  void painted.then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })
+    else setTimeout(task, 0)
+  })
+}
