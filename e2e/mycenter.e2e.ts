@@ -16,7 +16,14 @@ const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.vd-loading')).toHaveCount(0)
   await expect(page.locator('.vd-toast:visible')).toHaveCount(0)
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+  // Pictures that load when they come into view and are not in view are not part of the screen.
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => {
+      if (img.complete || img.loading !== 'lazy') return img.complete
+      const box = img.getBoundingClientRect()
+      return box.width === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
+    }),
+  )
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
