@@ -1,7 +1,6 @@
-import { reactive } from 'vue'
+import { defineAsyncComponent, reactive } from 'vue'
 import { extendDevice, record } from './device'
 import { registerPanelSection } from './panel-sections'
-import ClipboardControls from './ClipboardControls.vue'
 
 /** The simulated phone's clipboard, used wherever the browser does not let the app read its own. */
 export const clipboardState = reactive({ text: '' })
@@ -47,4 +46,4 @@ extendDevice({
   clipboard: () => clipboardState.text,
 })
 
-registerPanelSection({ id: 'clipboard', title: '剪贴板', component: ClipboardControls })
+registerPanelSection({ id: 'clipboard', title: '剪贴板', component: defineAsyncComponent(() => import('./ClipboardControls.vue')) })

@@ -1,5 +1,5 @@
+import { defineAsyncComponent } from 'vue'
 import { record } from './device'
-import OAuthPanel from './OAuthPanel.vue'
 import { askUser, oauthState, type OAuthAnswer, type OAuthId } from './oauth-device'
 import { registerPanelSection } from './panel-sections'
 import { getSystemInfoSync } from './system-info'
@@ -57,4 +57,4 @@ export async function getOAuthServices(): Promise<OAuthService[]> {
   return ids.map(service)
 }
 
-registerPanelSection({ id: 'oauth', title: '授权登录（微信 / Apple）', component: OAuthPanel })
+registerPanelSection({ id: 'oauth', title: '授权登录（微信 / Apple）', component: defineAsyncComponent(() => import('./OAuthPanel.vue')) })

@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
+import { defineAsyncComponent, reactive } from 'vue'
 import { extendDevice, record } from './device'
-import OneKeyPanel from './OneKeyPanel.vue'
 import { registerPanelSection } from './panel-sections'
 import { carrierResult } from './pelmark-sim'
 import { getSystemInfoSync } from './system-info'
@@ -135,7 +134,7 @@ export function tapExtraButton(index: number): void {
   else buttonHandler?.({ index, provider: button.provider })
 }
 
-registerPanelSection({ id: 'one-key', title: '一键登录', component: OneKeyPanel })
+registerPanelSection({ id: 'one-key', title: '一键登录', component: defineAsyncComponent(() => import('./OneKeyPanel.vue')) })
 
 extendDevice({
   setPhoneNumber: (phone: string) => {

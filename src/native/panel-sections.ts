@@ -6,7 +6,7 @@ export interface PanelSection {
   component: Component
 }
 
-/** Parts of the device panel; each simulated capability adds the controls a tester needs. */
+/** Parts of the device panel; each simulated capability adds the controls a tester needs (loaded when the panel is opened). */
 export const panelSections = shallowReactive<PanelSection[]>([])
 
 export function registerPanelSection(section: PanelSection): void {

@@ -1,8 +1,7 @@
-import { reactive } from 'vue'
+import { defineAsyncComponent, reactive } from 'vue'
 import { extendDevice, record } from './device'
 import { registerPanelSection } from './panel-sections'
 import { getSystemInfoSync } from './system-info'
-import PermissionControls from './PermissionControls.vue'
 
 /** How the simulated phone answers `isGranted`: 'silent' gives neither yes nor no. */
 export type GrantState = 'granted' | 'denied' | 'silent'
@@ -70,4 +69,4 @@ extendDevice({
   },
 })
 
-registerPanelSection({ id: 'permission', title: '权限', component: PermissionControls })
+registerPanelSection({ id: 'permission', title: '权限', component: defineAsyncComponent(() => import('./PermissionControls.vue')) })

@@ -1,7 +1,6 @@
-import { reactive } from 'vue'
+import { defineAsyncComponent, reactive } from 'vue'
 import { extendDevice, record } from './device'
 import { registerPanelSection } from './panel-sections'
-import ScannerControls from './ScannerControls.vue'
 
 export interface ScanOptions {
   onlyFromCamera?: boolean
@@ -47,4 +46,4 @@ extendDevice({
   cancelScan,
 })
 
-registerPanelSection({ id: 'scanner', title: '扫码', component: ScannerControls })
+registerPanelSection({ id: 'scanner', title: '扫码', component: defineAsyncComponent(() => import('./ScannerControls.vue')) })

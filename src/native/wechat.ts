@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
+import { defineAsyncComponent, reactive } from 'vue'
 import { extendDevice, record } from './device'
-import MiniProgramPanel from './MiniProgramPanel.vue'
 import { registerPanelSection } from './panel-sections'
 
 export interface MiniProgramLaunch {
@@ -62,4 +61,4 @@ extendDevice({
   },
 })
 
-registerPanelSection({ id: 'mini-program', title: '微信小程序', component: MiniProgramPanel })
+registerPanelSection({ id: 'mini-program', title: '微信小程序', component: defineAsyncComponent(() => import('./MiniProgramPanel.vue')) })
