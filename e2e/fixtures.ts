@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { leaks } from './sweep/watch'
 
 export const SANDBOX = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787'
 
@@ -20,7 +21,34 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-export const test = base.extend<{ sandbox: { script: (body: unknown) => Promise<void>; log: () => Promise<unknown[]> } }>({
+/** The tokens of the sandbox's open sessions: the seeded ones and those its sign-ins handed out. */
+async function sessionTokens(request: APIRequestContext): Promise<{ name: string; value: string }[]> {
+  const res = await request.get(`${SANDBOX}/__sandbox/state/sessions`).catch(() => undefined)
+  if (!res?.ok()) return []
+  const body = (await res.json()) as { data?: Record<string, unknown> }
+  return Object.keys(body.data ?? {}).map((value) => ({ name: 'a session token', value }))
+}
+
+interface Fixtures {
+  sandbox: { script: (body: unknown) => Promise<void>; log: () => Promise<unknown[]> }
+  /** Every browser test: no token, password or signing key in the console or in an address the app went to. */
+  leakCheck: void
+}
+
+export const test = base.extend<Fixtures>({
+  leakCheck: [
+    async ({ page, request }, use) => {
+      const texts: { where: string; text: string }[] = []
+      page.on('console', (message) => texts.push({ where: 'the console', text: message.text() }))
+      page.on('framenavigated', (frame) => texts.push({ where: 'an address', text: frame.url() }))
+      page.on('request', (req) => {
+        if (req.isNavigationRequest()) texts.push({ where: 'an address', text: req.url() })
+      })
+      await use()
+      expect(leaks(texts, await sessionTokens(request))).toEqual([])
+    },
+    { auto: true },
+  ],
   sandbox: async ({ request }, use) => {
     await request.post(`${SANDBOX}/__sandbox/reset`)
     await use({

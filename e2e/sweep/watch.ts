@@ -67,9 +67,10 @@ export const secrets: { name: string; value: string }[] = [
     .filter((s): s is { name: string; value: string } => Boolean(s.value)),
 ]
 
-/** Each secret found, with where; in addresses also in their decoded form. */
-export function leaks(texts: { where: string; text: string }[]): string[] {
+/** Each secret found (the fixed ones and `more`), with where; in addresses also in their decoded form. */
+export function leaks(texts: { where: string; text: string }[], more: { name: string; value: string }[] = []): string[] {
   const found: string[] = []
+  const all = [...secrets, ...more.filter((s) => s.value)]
   for (const { where, text } of texts) {
     let decoded = text
     try {
@@ -77,7 +78,7 @@ export function leaks(texts: { where: string; text: string }[]): string[] {
     } catch {
       // not an encoded text
     }
-    for (const secret of secrets) if (text.includes(secret.value) || decoded.includes(secret.value)) found.push(`${secret.name} in ${where}: ${text.slice(0, 200)}`)
+    for (const secret of all) if (text.includes(secret.value) || decoded.includes(secret.value)) found.push(`${secret.name} in ${where}: ${text.slice(0, 200)}`)
   }
   return found
 }
