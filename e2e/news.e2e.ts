@@ -18,9 +18,21 @@ async function settleAnimations(page: Page): Promise<void> {
 
 const topPage = (page: Page) => page.locator('.vd-page').last()
 
+/**
+ * Leaves the list's end and comes back to it. Each jump waits for its own scroll event: two jumps
+ * in one frame make a single event at the end, and the list would not see that it had left it.
+ */
 async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => el.scrollTo({ top: 0 }))
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await list.evaluate(async (el) => {
+    const jump = async (top: number): Promise<void> => {
+      if (Math.abs(el.scrollTop - top) < 1) return
+      const scrolled = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
+      el.scrollTo({ top })
+      await scrolled
+    }
+    await jump(0)
+    await jump(el.scrollHeight - el.clientHeight)
+  })
 }
 
 test.describe('news page copy', () => {
