@@ -1,4 +1,4 @@
-import { expect, readStorage, test, SANDBOX } from './fixtures'
+import { expect, presetStorage, readStorage, test, SANDBOX } from './fixtures'
 import { expectTileOpened, guideTile, openDevicePanel, startSignedIn, tapTile } from './sign-in-helpers'
 
 test.describe('sign-in flows', () => {
@@ -39,7 +39,12 @@ test.describe('sign-in flows', () => {
   test('on an iOS phone in review the screen starts ticked and offers Apple', async ({ page, request, sandbox }) => {
     void sandbox
     await request.post(`${SANDBOX}/__sandbox/state`, { data: { iosFlag: { flag: '0' } } })
-    await startSignedIn(page, {}, '?platform=ios&system=iOS%2016.1')
+    await presetStorage(page, { launchFlag: true })
+    await page.goto('/?platform=ios&system=iOS%2016.1')
+    // A signed-out iPhone in review leaves the main screen for the review sign-in page, however
+    // quickly: wait for where it ends, not for the main screen on the way.
+    await expect(page.locator('[data-route="pages/login/login"]').getByRole('heading', { name: '欢迎来到VovedurAPP' })).toBeVisible()
+    await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
     await tapTile(page, guideTile({ serviceObject: 1, operateUserType: 4 }))
     const screen = page.getByRole('dialog', { name: '一键登录' })
     await expect(screen.getByRole('checkbox', { name: '同意服务条款' })).toBeChecked()
