@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test'
 import { leaks } from './sweep/watch'
 
 export const SANDBOX = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787'
@@ -62,6 +62,15 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
+
+/** The frame of the H5 host page on top, once it shows. */
+export async function hostFrame(page: Page): Promise<Frame> {
+  const frame = page.locator('[data-route="pages/work/workshenbao"] iframe')
+  await expect(frame).toBeVisible()
+  const content = await (await frame.elementHandle())?.contentFrame()
+  if (!content) throw new Error('no frame')
+  return content
+}
 
 /** A finger swipe, through the browser's touch input (the carousels listen to touches). */
 export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {

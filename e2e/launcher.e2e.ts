@@ -1,5 +1,5 @@
-import type { Frame, Page } from '@playwright/test'
-import { expect, presetStorage, readStorage, SANDBOX, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, hostFrame, presetStorage, readStorage, SANDBOX, test } from './fixtures'
 
 const person = {
   id: '10001',
@@ -34,14 +34,6 @@ async function signedIn(page: Page, extra: Record<string, unknown> = {}): Promis
 /** Opens a tile as a page does once the access decision has said yes. */
 async function openTile(page: Page, tile: Record<string, unknown>): Promise<void> {
   await page.evaluate((t) => (window.vovedurDevice.openTile as (tile: unknown) => void)(t), tile)
-}
-
-async function hostFrame(page: Page): Promise<Frame> {
-  const frame = page.locator('[data-route="pages/work/workshenbao"] iframe')
-  await expect(frame).toBeVisible()
-  const content = await (await frame.elementHandle())?.contentFrame()
-  if (!content) throw new Error('no frame')
-  return content
 }
 
 interface LoggedRequest {

@@ -1,5 +1,5 @@
-import type { Frame, Page } from '@playwright/test'
-import { expect, presetStorage, readStorage, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, hostFrame, presetStorage, readStorage, test } from './fixtures'
 import { openDevicePanel } from './sign-in-helpers'
 
 /** A resident signed in earlier; the main screen fetches the record itself. */
@@ -25,14 +25,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
     }),
   )
   await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
-
-async function hostFrame(page: Page): Promise<Frame> {
-  const frame = page.locator('[data-route="pages/work/workshenbao"] iframe')
-  await expect(frame).toBeVisible()
-  const content = await (await frame.elementHandle())?.contentFrame()
-  if (!content) throw new Error('no frame')
-  return content
 }
 
 test.describe('personal centre', () => {
