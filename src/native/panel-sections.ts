@@ -6,7 +6,10 @@ export interface PanelSection {
   component: Component
 }
 
-/** Parts of the device panel; each simulated capability adds the controls a tester needs (loaded when the panel is opened). */
+/**
+ * Parts of the device panel; each simulated capability adds the controls a tester needs.
+ * Controls kept in a file of their own are registered as async components, so they load when the panel opens.
+ */
 export const panelSections = shallowReactive<PanelSection[]>([])
 
 export function registerPanelSection(section: PanelSection): void {
