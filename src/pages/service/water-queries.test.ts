@@ -68,7 +68,7 @@ describe('application status', () => {
     ['with an empty Number', '?Number=&Address=&Phone=&Name=', { type: '个人业务' }],
     ['without Number at all', '', { type: '个人业务' }],
   ])('%s sends numberx only when there is one', async (_name, query, data) => {
-    const sent = fakeService({ [api.waterStatus]: () => ({ code: 0, data: records(1) }) })
+    const sent = fakeService({ [api.waterStatus]: () => ({ code: 0, data: records(1) }) as unknown as ApiReply })
     await openOn(`/pages/service/water-status${query}`)
     expect(sent).toEqual([{ method: 'GET', url: api.waterStatus, data }])
     expect(log.steps).toEqual(['loading 加载中...', 'hide loading'])
