@@ -17,6 +17,8 @@ export const pageQueries: Record<string, () => string> = {
   'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
   'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
   'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  'pages/service/elecCertificate/bind': () => 'fromPage=list',
+  'pages/service/elecCertificate/detail': () => 'type=2',
 }
 
 /** What a page reads from storage when it is opened. */
