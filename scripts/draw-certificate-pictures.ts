@@ -150,7 +150,7 @@ function emblem(kind: Emblem, ox: number, oy: number, s: number): Shape {
       return cut(
         (x, y) => {
           const top = roundRect(X(0.2), Y(0.12), u(0.6), u(0.46), u(0.06))(x, y)
-          const point = Math.max(Math.abs(x - X(0.5)) - (Y(0.9) - y) * 0.9, Y(0.5) - y, y - Y(0.9))
+          const point = Math.max(Math.abs(x - X(0.5)) - (Y(0.92) - y) * 0.7, Y(0.5) - y, y - Y(0.92)) * 0.8
           return Math.min(top, point)
         },
         union(roundRect(X(0.44), Y(0.28), u(0.12), u(0.36), u(0.02)), roundRect(X(0.32), Y(0.4), u(0.36), u(0.12), u(0.02))),
