@@ -17,6 +17,8 @@ export const pageQueries: Record<string, () => string> = {
   'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
   'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
   'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  'pages/service/elecCertificate/bind': () => 'fromPage=list',
+  'pages/service/elecCertificate/detail': () => 'type=2',
   'pages/service/water-account': () => 'c_Id=3100012',
   'pages/service/water-search': () => `Number=3100012&Address=${encodeURIComponent('青川县水岸路8号')}&Phone=13800005678&Name=${encodeURIComponent('林晓岚')}`,
   'pages/service/water-status': () => 'Number=3100012&Address=&Phone=&Name=',

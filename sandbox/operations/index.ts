@@ -1,4 +1,5 @@
 import type { RegisterOperations } from './context'
+import { register as certificates } from './certificates'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
@@ -15,4 +16,4 @@ import { register as update } from './update'
 import { register as water } from './water'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, water]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates, water]
