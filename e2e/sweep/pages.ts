@@ -17,6 +17,9 @@ export const pageQueries: Record<string, () => string> = {
   'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
   'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
   'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  'pages/news/newDetail': () => 'id=3001&type=3',
+  'pages/service/talent/policy': () => 'id=3001',
+  'pages/service/talent/recruitment': () => 'id=8001',
 }
 
 /** What a page reads from storage when it is opened. */

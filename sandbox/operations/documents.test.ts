@@ -83,6 +83,13 @@ describe('docDetail', () => {
     expect(missing.code).toBe('0')
     expect(missing).not.toHaveProperty('data')
   })
+
+  it('names the pictures of a body by their full address on the image service', async () => {
+    const { data } = await docList('type=3&page=1&pageSize=100')
+    const bodies = data?.map((doc) => doc.content).join('') ?? ''
+    expect(bodies).toContain('src="http://localhost/back/pic/policy/')
+    expect(bodies).not.toContain('src="/back/pic/')
+  })
 })
 
 describe('recruitment', () => {

@@ -31,6 +31,16 @@ function pageOf<T>(list: T[], page: number, pageSize: number): T[] {
   return list.slice((page - 1) * pageSize, page * pageSize)
 }
 
+/** The bodies name pictures of the image service by path; the service sends them as full addresses of itself. */
+function withPictureHost<T extends { content?: unknown; describes?: unknown }>(c: Context, record: T): T {
+  const origin = new URL(c.req.url).origin
+  const rewrite = (html: unknown) => (typeof html === 'string' ? html.replaceAll('src="/back/pic/', `src="${origin}/back/pic/`) : html)
+  const out = { ...record }
+  if ('content' in out) out.content = rewrite(out.content)
+  if ('describes' in out) out.describes = rewrite(out.describes)
+  return out
+}
+
 const badRequest = (c: Context) => c.json({ code: '-1', message: '参数错误', data: null })
 
 /** The policy documents (list and one document) and the job offers of the talent services. */
@@ -48,7 +58,7 @@ export function register({ app, db, reply }: OperationContext): void {
     const list = docs()
       .filter((doc) => doc.type === Number(type) && doc.title.includes(name))
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return reply.ok(c, pageOf(list, page, pageSize))
+    return reply.ok(c, pageOf(list, page, pageSize).map((doc) => withPictureHost(c, doc)))
   })
 
   // A document that does not exist is answered "0" without `data`.
@@ -56,7 +66,7 @@ export function register({ app, db, reply }: OperationContext): void {
     const id = c.req.query('id')
     if (!id) return badRequest(c)
     const doc = docs().find((d) => d.id === id)
-    return doc ? reply.ok(c, doc) : c.json({ code: '0', message: 'success' })
+    return doc ? reply.ok(c, withPictureHost(c, doc)) : c.json({ code: '0', message: 'success' })
   })
 
   app.get('/recruitment/list', (c) => {

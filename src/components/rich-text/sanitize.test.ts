@@ -40,7 +40,13 @@ describe('sanitised rich text', () => {
     expect(shown.querySelector('img')?.getAttribute('src')).toBe('/back/pic/policy/a.png')
     expect(shown.querySelector('img')?.getAttribute('alt')).toBe('示意图')
     expect(shown.querySelector('.vd-rich-text__scroll > table td')?.textContent).toBe('标准')
+    expect(shown.querySelector('.vd-rich-text__scroll')?.getAttribute('tabindex')).toBe('0')
     expect(shown.querySelector('voice')?.textContent).toBe('语音说明')
+  })
+
+  it('gives a picture without description an empty one', () => {
+    const el = parse(sanitizeRichText('<p>x</p><img src="/a.png"><img src="/b.png" alt="地图">'))
+    expect(Array.from(el.querySelectorAll('img')).map((img) => img.getAttribute('alt'))).toEqual(['', '地图'])
   })
 
   it('puts the defaults of an element before its own style', () => {

@@ -24,9 +24,13 @@ export function sanitizeRichText(html: unknown, tagStyle: TagStyle = {}): string
     const own = element.getAttribute('style')
     const style = defaults[element.localName]
     if (style) element.setAttribute('style', own ? `${style};${own}` : style)
+    // A picture the document does not describe is taken as decoration rather than read out by its address.
+    if (element.localName === 'img' && !element.hasAttribute('alt')) element.setAttribute('alt', '')
     if (element.localName === 'table') {
       const scroller = element.ownerDocument.createElement('div')
       scroller.className = 'vd-rich-text__scroll'
+      // Keyboard users scroll a wide table from here.
+      scroller.tabIndex = 0
       element.replaceWith(scroller)
       scroller.append(element)
     }
