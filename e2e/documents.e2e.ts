@@ -127,6 +127,7 @@ test.describe('policy and news documents', () => {
     await body.getByText('请勿在正文中嵌入脚本。').click()
     await body.getByText('请勿在正文中嵌入脚本。').hover()
     await body.getByText('查看原文').click()
+    await body.getByRole('link', { name: '外部网站' }).click()
     await settleAnimations(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newDetail')
     await expect(page.locator('.vd-loading, .van-toast--loading')).toHaveCount(0)
