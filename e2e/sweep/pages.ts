@@ -20,6 +20,8 @@ export const pageQueries: Record<string, () => string> = {
   'pages/news/newDetail': () => 'id=3001&type=3',
   'pages/service/talent/policy': () => 'id=3001',
   'pages/service/talent/recruitment': () => 'id=8001',
+  'pages/service/elecCertificate/bind': () => 'fromPage=list',
+  'pages/service/elecCertificate/detail': () => 'type=2',
 }
 
 /** What a page reads from storage when it is opened. */

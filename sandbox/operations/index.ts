@@ -1,4 +1,5 @@
 import type { RegisterOperations } from './context'
+import { register as certificates } from './certificates'
 import { register as documents } from './documents'
 import { register as home } from './home'
 import { register as ios } from './ios'
@@ -15,4 +16,4 @@ import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, documents]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates, documents]
