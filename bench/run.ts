@@ -4,6 +4,7 @@ import { startSandbox } from '../sandbox/server'
 import { serveApp } from '../scripts/serve-app'
 import { chromiumPath } from '../e2e/chromium'
 import { buildBare } from './bare'
+import { seedBenchDocuments, timeAppendToSixty, timeBigDetail } from './documents'
 import { pageChunks } from './chunks'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 
@@ -45,6 +46,15 @@ function waterHolder(): Record<string, unknown> {
 
 type Figures = Record<'first' | 'filled' | 'tap' | 'js' | 'css', number | undefined>
 
+async function medianTime(run: () => Promise<number | undefined>): Promise<number | undefined> {
+  const samples: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const sample = await run()
+    if (sample !== undefined) samples.push(sample)
+  }
+  return median(samples)
+}
+
 async function medianOf(run: () => Promise<LoadSample>): Promise<Figures> {
   const samples: LoadSample[] = []
   for (let i = 0; i < RUNS; i++) samples.push(await run())
@@ -78,12 +88,10 @@ async function main(): Promise<void> {
     const entry = await medianOf(() => measureLoad(browser, { url: app.url, root: 'dist', storage: {}, first: '[data-route="pages/guide/judge"]' }))
     const home = await medianOf(() => measureLoad(browser, appCase))
     const floor = await medianOf(() => measureLoad(browser, bareCase))
-    const waterTimes: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const time = await measureOpen(browser, app.url, waterHolder(), WATER_ZONE, WATER_CARD)
-      if (time !== undefined) waterTimes.push(time)
-    }
-    const waterCard = median(waterTimes)
+    const waterCard = await medianTime(() => measureOpen(browser, app.url, waterHolder(), WATER_ZONE, WATER_CARD))
+    seedBenchDocuments(sandbox)
+    const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
+    const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
     const chunks = pageChunks()
     const largest = chunks[0]
 
@@ -107,13 +115,15 @@ async function main(): Promise<void> {
       `| opening the water zone home to its account card filled | ${ms(waterCard)} | — | |`,
       `| gzip JavaScript before the home tab renders | ${kib(home.js)} | ${kib(floor.js)} | at most 150 KiB |`,
       `| gzip CSS before the home tab renders | ${kib(home.css)} | ${kib(floor.css)} | |`,
+      `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
+      `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
     ].join('\n')
     console.log(table)
     if (over.length) console.error(`over budget: ${over.join('; ')}`)
     mkdirSync('bench/results', { recursive: true })
     writeFileSync('bench/results/latest.md', `${table}\n`)
-    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, pageChunks: chunks, over }, null, 2)}\n`)
+    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, documents: { bigDetail, appendPage }, pageChunks: chunks, over }, null, 2)}\n`)
     if (over.length) process.exitCode = 1
   } finally {
     await browser.close()

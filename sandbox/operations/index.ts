@@ -1,5 +1,6 @@
 import type { RegisterOperations } from './context'
 import { register as certificates } from './certificates'
+import { register as documents } from './documents'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
@@ -16,4 +17,21 @@ import { register as update } from './update'
 import { register as water } from './water'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates, water]
+export const operations: RegisterOperations[] = [
+  ios,
+  promo,
+  update,
+  news,
+  mainScreen,
+  launcher,
+  signIn,
+  portalPages,
+  review,
+  smsSignIn,
+  sbkProvider,
+  mycenter,
+  home,
+  certificates,
+  water,
+  documents,
+]

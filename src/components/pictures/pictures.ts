@@ -5,6 +5,7 @@ export const pictures = {
   talentCap: '/static/talent/cap.svg',
   talentAge: '/static/talent/age.svg',
   talentLocation: '/static/talent/location.svg',
+  talentNature: '/static/talent/nature.svg',
   iconHeadSub: '/static/myCenter/myCenter/icon-head-sub.svg',
   filter: '/static/work/shaixuan.svg',
   searchWhite: '/static/home/icon-search-w.svg',
