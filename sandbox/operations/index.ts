@@ -1,4 +1,5 @@
 import type { RegisterOperations } from './context'
+import { register as catalogue } from './catalogue'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
@@ -13,5 +14,5 @@ import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 
-/** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home]
+/** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
+export const operations: RegisterOperations[] = [ios, promo, update, news, catalogue, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home]
