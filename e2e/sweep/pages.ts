@@ -17,6 +17,9 @@ export const pageQueries: Record<string, () => string> = {
   'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
   'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
   'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  // The catalogue pages scroll to a class 1000 ms after they load; the sweeps see that too.
+  'pages/work/comment/more-all': () => 'typeId=2002',
+  'pages/work/comment/more-all1': () => 'typeId=2003',
 }
 
 /** What a page reads from storage when it is opened. */
