@@ -42,6 +42,18 @@ describe('page frame', () => {
     expect(frame({}, 1).wrapper.find('.van-nav-bar__arrow').exists()).toBe(true)
   })
 
+  it.each([
+    ['zoom-fade-out', 200, 'vd-zoom-fade-out'],
+    ['fade-in', 300, 'vd-fade-in'],
+    ['pop-in', 250, 'vd-slide-in'],
+  ])('opens with the %s animation of its navigation', (type, duration, name) => {
+    const page = createPageInstance({ path: 'pages/t/t', style: {} }, {}, Body, { type, duration })
+    stack.push(page)
+    const wrapper = mount(PageFrame, { props: { page, depth: 1, shown: true }, attachTo: document.body })
+    const style = (wrapper.element as HTMLElement).style
+    expect([style.animationName, style.animationDuration]).toEqual([name, `${duration}ms`])
+  })
+
   it('takes a title set at run time', async () => {
     const { wrapper } = frame({ title: '资讯' })
     setNavigationBarTitle({ title: '消息详情' })
