@@ -20,6 +20,8 @@ export const pageQueries: Record<string, () => string> = {
   // The catalogue pages scroll to a class 1000 ms after they load; the sweeps see that too.
   'pages/work/comment/more-all': () => 'typeId=2002',
   'pages/work/comment/more-all1': () => 'typeId=2003',
+  'pages/service/elecCertificate/bind': () => 'fromPage=list',
+  'pages/service/elecCertificate/detail': () => 'type=2',
 }
 
 /** What a page reads from storage when it is opened. */
