@@ -24,8 +24,8 @@ export function fakeLayout(boxes: Boxes) {
     return { top: box.top, bottom: box.top + height, left: 0, right: 375, width: 375, height, x: 0, y: box.top } as DOMRect
   })
   const scrolls: number[] = []
-  Element.prototype.scrollTo = function (options?: ScrollToOptions | number) {
+  vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(function (options?: ScrollToOptions | number) {
     if (typeof options === 'object') scrolls.push(options.top ?? 0)
-  } as typeof Element.prototype.scrollTo
+  } as typeof Element.prototype.scrollTo)
   return scrolls
 }
