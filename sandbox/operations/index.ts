@@ -14,6 +14,12 @@ import { register as sbkProvider } from './sbk-provider'
 import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
+import { register as water } from './water'
 
+<<<<<<< HEAD
 /** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
 export const operations: RegisterOperations[] = [ios, promo, update, news, catalogue, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates]
+=======
+/** One line per operation module. */
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates, water]
+>>>>>>> main

@@ -17,6 +17,7 @@ export const pictures = {
   foldArrow: '/static/otherPaes/right_arrows.svg',
   deleteIcon: '/static/otherPaes/del-icon.svg',
   questionIcon: '/static/otherPaes/icon_question.svg',
+  waterSuccess: '/static/water/water-success.svg',
 } as const
 
 export type PictureName = keyof typeof pictures
