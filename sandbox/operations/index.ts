@@ -16,10 +16,5 @@ import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
 
-<<<<<<< HEAD
 /** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, catalogue, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates]
-=======
-/** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates, water]
->>>>>>> main
+export const operations: RegisterOperations[] = [ios, promo, update, news, catalogue, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates, water]
