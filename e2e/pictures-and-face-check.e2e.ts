@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, readStorage, test } from './fixtures'
-import { expectTileOpened, guideTile, startSignedIn, tapTile } from './sign-in-helpers'
+import { guideTile, startSignedIn, tapTile } from './sign-in-helpers'
 
 const FACE_PROMPT = '请先使用“Vovedur”进行实时人脸认证'
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name })
@@ -44,8 +44,9 @@ async function brokenPictures(pane: Locator): Promise<string[]> {
 }
 
 async function screenshotTop(page: Page, pane: Locator, name: string): Promise<void> {
-  for (const el of await pane.locator('[data-home-scroll], .work, .center').all()) await el.evaluate((e) => e.scrollTo?.(0, 0))
-  await pane.evaluate(() => window.scrollTo(0, 0))
+  await pane.evaluate((root) => {
+    for (const el of [document.scrollingElement, root, ...root.querySelectorAll('*')]) if (el && el.scrollTop > 0) el.scrollTop = 0
+  })
   await expect(page.locator('.vd-loading')).toHaveCount(0)
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
 }
@@ -67,6 +68,8 @@ test.describe('pictures of the image service', () => {
       await expect(shown).toBeVisible()
       await expect(shown.locator('img').first()).toBeVisible()
       expect(await brokenPictures(shown), name).toEqual([])
+      // Left where the last picture came into view: the end of the tab.
+      await page.screenshot({ path: `test-results/screens/pictures-${pane}-end.png`, animations: 'disabled' })
       await screenshotTop(page, shown, `pictures-${pane}`)
     }
     expect(broken).toEqual([])
@@ -94,7 +97,7 @@ test.describe('the live face check ends with the sign-in', () => {
     void sandbox
     await startSignedIn(page, { ...person, lastFaceTime: Date.now(), paymentCode: Date.now() })
     await tapTile(page, faceTile)
-    await expectTileOpened(page, /#\/pages\/guide\/guide/)
+    await expect(page).toHaveURL(/#\/pages\/guide\/guide/)
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/index\/index/)
 
@@ -105,7 +108,7 @@ test.describe('the live face check ends with the sign-in', () => {
     expect([await readStorage(page, 'lastFaceTime'), await readStorage(page, 'paymentCode')]).toEqual([null, null])
 
     await signInAgainThroughTheTile(page)
-    await expect(page.getByRole('dialog')).toContainText(FACE_PROMPT)
+    await expect(page.getByRole('dialog').filter({ hasText: FACE_PROMPT })).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/face-check-after-sign-out.png', animations: 'disabled' })
   })
 
@@ -119,7 +122,7 @@ test.describe('the live face check ends with the sign-in', () => {
     expect([await readStorage(page, 'lastFaceTime'), await readStorage(page, 'paymentCode')]).toEqual([null, null])
 
     await signInAgainThroughTheTile(page)
-    await expect(page.getByRole('dialog')).toContainText(FACE_PROMPT)
+    await expect(page.getByRole('dialog').filter({ hasText: FACE_PROMPT })).toBeVisible()
   })
 
   test('a switch from the company to the person of the same owner keeps it', async ({ page, sandbox }) => {
@@ -137,7 +140,8 @@ test.describe('the live face check ends with the sign-in', () => {
     const prompt = page.getByRole('dialog').filter({ hasText: '当前登录身份无法使用该功能，是否切换身份' })
     await prompt.getByRole('button', { name: '是' }).click()
     await expect.poll(() => readStorage(page, 'serviceObject')).toBe('human')
-    await expectTileOpened(page, /#\/pages\/guide\/guide/)
+    // The face-verified tile opens straight away: no face prompt came first.
+    await expect(page).toHaveURL(/#\/pages\/guide\/guide/)
     await expect(page.getByText(FACE_PROMPT)).toHaveCount(0)
     expect(await readStorage(page, 'lastFaceTime')).toEqual(expect.any(Number))
   })
