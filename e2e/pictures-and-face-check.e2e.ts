@@ -22,9 +22,15 @@ function watchPictures(page: Page): string[] {
  * loaded broken. A picture on a carousel page that is not shown lies outside the screen and is left out.
  */
 async function brokenPictures(pane: Locator): Promise<string[]> {
-  for (const img of await pane.locator('img').all()) {
-    if (await img.isVisible()) await img.scrollIntoViewIfNeeded()
-  }
+  // Only up and down: a carousel's other pages stay where they are, out of the screen.
+  await pane.evaluate(async (root) => {
+    for (const img of root.querySelectorAll('img')) {
+      const box = img.getBoundingClientRect()
+      if (box.width === 0 || box.right <= 0 || box.left >= innerWidth) continue
+      img.scrollIntoView({ block: 'center', inline: 'nearest' })
+      await new Promise(requestAnimationFrame)
+    }
+  })
   let left: string[] = []
   await expect
     .poll(async () => {
