@@ -85,6 +85,22 @@ test.describe('pictures of the image service', () => {
   })
 })
 
+test.describe('pictures of the image service on the authorization sheet', () => {
+  test('the sheet of a work tile shows the tile’s own picture', async ({ page, sandbox }) => {
+    void sandbox
+    const broken = watchPictures(page)
+    await startSignedIn(page, person)
+    await tab(page, '办事').click()
+    await page.locator('[data-pane="work"]').getByRole('button', { name: /^我要开店/ }).click()
+    const sheet = page.getByRole('dialog', { name: /申请$/ })
+    await expect(sheet).toBeVisible()
+    await expect(sheet.locator('img')).toHaveAttribute('src', /\/back\/pic\/file\/static\/wykd\.png$/)
+    expect(await brokenPictures(sheet)).toEqual([])
+    await page.screenshot({ path: 'test-results/screens/pictures-work-sheet.png', animations: 'disabled' })
+    expect(broken).toEqual([])
+  })
+})
+
 test.describe('the live face check ends with the sign-in', () => {
   const faceTile = guideTile({ serviceObject: 1, operateUserType: 5 })
 
