@@ -1,8 +1,10 @@
 import type { RegisterOperations } from './context'
+import { register as consultation } from './consultation'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
+import { register as messages } from './messages'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
 import { register as portalPages } from './portal-pages'
@@ -14,4 +16,4 @@ import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, messages, consultation]
