@@ -53,7 +53,7 @@ describe('messageDetails', () => {
   it.each([
     ['a document with title, source name and view count', '2', { [api.getinfobyDocid]: () => ({ state: true, data: doc }) as never }, ['标题', `市政府办公室${NB}${NB}2027-03-01 09:05`, '浏览量: 12']],
     ['a document found nowhere still shows what data holds', '4', { [api.getinfobyDocid]: () => ({ state: false, data: { subtitle: '只剩副标题' } }) as never }, ['只剩副标题', '']],
-    ['an announcement with its own time text and no views', '1', { [api.getInfoDetail]: () => ({ code: 0, data: announcement }) }, ['公告', `运营中心${NB}${NB}2027-03-01 09:00:00`]],
+    ['an announcement with its own time text and no views', '1', { [api.getInfoDetail]: () => ({ code: 0 as unknown as string, data: announcement }) }, ['公告', `运营中心${NB}${NB}2027-03-01 09:00:00`]],
     ['a refused announcement', '1', { [api.getInfoDetail]: () => ({ code: '500', data: announcement }) }, ['', '']],
     ['an announcement without a reply', '1', {}, ['', '']],
   ])('%s', async (_, type, handlers, lines) => {

@@ -20,7 +20,7 @@ const personal = [
 function handlers(counts: { personal: unknown; system: unknown }, lists: { system?: unknown[]; personal?: unknown[] } = {}): Record<string, Handler> {
   return {
     [api.getUnreadMessageCount]: () => ({ code: '0', data: counts.personal }),
-    [api.messageStatistics]: () => ({ code: 0, data: counts.system }),
+    [api.messageStatistics]: () => ({ code: 0 as unknown as string, data: counts.system }),
     [api.messageList]: () => ({ code: '0', data: { records: lists.system ?? [] } }),
     [api.getMessage]: () => ({ code: '0', data: lists.personal ?? [] }),
     [api.messageRead]: () => ({ code: '0' }),

@@ -41,7 +41,7 @@ const legal = {
 describe('consultation list', () => {
   it('lists titles without their tag, with time and state; a tap opens the detail by emailId', async () => {
     const page = await open('/pages/myCenter/consultComplain/index', {
-      [api.getConsultList]: () => ({ code: 0, data: { data: [{ emailId: 'C 1', title: '【王明律师】押金', sendTime: '2026-12-28 10:12', state: '已回复' }] } }),
+      [api.getConsultList]: () => ({ code: 0 as unknown as string, data: { data: [{ emailId: 'C 1', title: '【王明律师】押金', sendTime: '2026-12-28 10:12', state: '已回复' }] } }),
     })
     const item = page.host()?.find('.consult-list__item')
     expect(item?.find('.consult-list__title').text()).toBe('押金')
