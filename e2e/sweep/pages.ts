@@ -17,6 +17,10 @@ export const pageQueries: Record<string, () => string> = {
   'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
   'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
   'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  // The notice with the hostile markup and its wide table.
+  'pages/myCenter/messageDetails': () => 'id=6600173&type=4',
+  'pages/myCenter/messageDetailsTo': () => 'id=6600100',
+  'pages/myCenter/consultComplain/detail': () => 'id=C20270001',
 }
 
 /** What a page reads from storage when it is opened. */

@@ -84,7 +84,7 @@ describe('system messages', () => {
 
 describe('documents and announcements', () => {
   it('gives the hostile document beside its table, and any listed news document', async () => {
-    const hostile = await call('/app/api/pub/doc/getinfobydocid?docId=6600900')
+    const hostile = await call('/app/api/pub/doc/getinfobydocid?docId=6600173')
     expect(hostile.state).toBe(true)
     expect((hostile.data as { content: string }).content).toMatch(/<script>.*<table>/s)
     const listed = await call('/app/api/pub/doc/getinfobydocid?docId=6600100')
