@@ -191,6 +191,18 @@ test.describe('documents', () => {
   })
 })
 
+test.describe('older news page', () => {
+  test('a document opens in the news detail', async ({ page, sandbox }) => {
+    void sandbox
+    await startAsPerson(page)
+    await page.evaluate(() => (window.vovedurDevice.openPage as (url: string) => Promise<void>)('/pages/tabBar/information'))
+    await onPage(page, 'pages/tabBar/information').locator('.news-row').first().click()
+    await expect(onPage(page, 'pages/myCenter/messageDetailsTo').locator('.news-doc__headline')).toHaveText('Vorodo市召开2027年经济工作会议 部署全年重点任务')
+    await page.goBack()
+    await expect(onPage(page, 'pages/tabBar/information')).toBeVisible()
+  })
+})
+
 test.describe('consultation records', () => {
   test('the records without their tags, a legal record decoded with its first reply, a complaint without one', async ({ page, sandbox }) => {
     void sandbox
