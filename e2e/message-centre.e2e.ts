@@ -126,7 +126,7 @@ test.describe('documents', () => {
     await expect(detail.locator('.detail__headline')).toHaveText('市不动产登记中心系统升级暂停服务的公告')
     await expect(detail.locator('.detail__meta').first()).toHaveText(/^Vorodo市不动产登记中心\u00a0\u00a02026-12-29 23:45$/)
     await expect(detail.getByText('浏览量: 1286')).toBeVisible()
-    const body = detail.locator('.rich-text')
+    const body = detail.locator('.vd-rich-text')
     await expect(body.locator('table td', { hasText: '不动产转移登记' })).toBeVisible()
     await expect(body).toContainText('暂停期间，已受理的业务不受影响')
     await expect(body.locator('script, iframe')).toHaveCount(0)
@@ -134,7 +134,7 @@ test.describe('documents', () => {
     await expect(link).not.toHaveAttribute('href', /javascript/i)
     await link.click()
     // The table is wider than the screen and scrolls sideways in its own box.
-    const box = body.locator('.rich-text__scroll')
+    const box = body.locator('.vd-rich-text__scroll')
     expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
     await box.evaluate((el) => el.scrollTo({ left: 120 }))
     await expect.poll(() => box.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)

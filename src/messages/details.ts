@@ -2,6 +2,7 @@ import { api } from '@/app/api'
 import { isZeroCode } from '@/app/reply-code'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
+import type { TagStyle } from '@/components/rich-text/sanitize'
 import { timeText } from './time'
 
 /** 1 an announcement, 2 a daily-paper document, 3 a personal message, 4 a news document. */
@@ -97,6 +98,18 @@ export async function loadNewsDocument(id: string): Promise<LoadedDetail | undef
 
 export function newsSourceLine(record: DetailRecord, time: string): string {
   return `${record.docsourceName ?? ''}${NBSP}${time}`
+}
+
+const CELL = 'border: 1px solid #d9dee5; padding: 12rpx 16rpx'
+
+/** How the detail pages draw a document's markup: its text at 34 rpx, table cells ruled. */
+export const DOCUMENT_TAG_STYLE: TagStyle = {
+  span: 'font-size: 34rpx',
+  p: 'font-size: 34rpx',
+  div: 'font-size: 34rpx',
+  table: 'border-collapse: collapse',
+  th: CELL,
+  td: CELL,
 }
 
 /** The rich text of a record; anything but a text draws nothing. */

@@ -1,82 +1,81 @@
-// happy-dom walks a document in a way the library cannot sanitise; jsdom parses as a browser does.
 // @vitest-environment jsdom
+// happy-dom's node iterator stops at the first node removed, and the sanitiser walks with one.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { rpxToCss, sanitizeRichText } from './sanitize'
 
-// The hostile document of the sandbox's seed, beside a wide table.
 const hostile = [
-  '<p style="color:#c00">正文<b>加粗</b><script>window.__hostile = 1</script></p>',
-  '<img src="x.png" onerror="window.__hostile = 2">',
-  '<a href="javascript:window.__hostile = 3">点击查看</a>',
-  '<a href="https://portal.example/doc.html" onclick="window.__hostile = 4">原文链接</a>',
-  '<iframe src="https://evil.example/"></iframe>',
-  '<img src="data:image/svg+xml;base64,PHN2Zy8+">',
-  '<a href="data:text/html,<script>alert(1)</script>">数据</a>',
-  '<form action="https://evil.example/"><input name="q"></form>',
+  '<p onclick="alert(1)">第一条 <b>适用范围</b></p>',
+  '<script>alert("x")</script>',
+  '<img src="/back/pic/policy/a.png" onerror="alert(2)" alt="示意图">',
+  '<a href="javascript:alert(3)">点此</a>',
+  '<a href="JaVaScRiPt&colon;alert(4)">再点</a>',
+  '<iframe src="https://evil.test/"></iframe>',
+  '<svg><script>alert(5)</script><a xlink:href="javascript:alert(6)">x</a></svg>',
   '<style>body{display:none}</style>',
-  '<svg><script>window.__hostile = 5</script></svg>',
-  '<table><tr><th>序号</th><th>事项名称</th></tr><tr><td>1</td><td>户籍证明</td></tr></table>',
+  '<form action="https://evil.test/"><input name="q"><button>go</button></form>',
+  '<table><tr><th>项目</th><td>标准</td></tr></table>',
+  '<voice>语音说明</voice>',
 ].join('')
 
 function parse(html: string): HTMLElement {
   const holder = document.createElement('div')
-  holder.innerHTML = sanitizeHtml(html)
+  holder.innerHTML = html
   return holder
 }
 
-describe('sanitizeHtml against the hostile document', () => {
-  const out = parse(hostile)
+describe('sanitised rich text', () => {
+  const shown = parse(sanitizeRichText(hostile))
+
+  it('keeps no script, event attribute, javascript: address, frame, page style or form', () => {
+    expect(shown.querySelectorAll('script, iframe, style, form, input, button')).toHaveLength(0)
+    const attributes = Array.from(shown.querySelectorAll('*')).flatMap((el) => Array.from(el.attributes))
+    expect(attributes.filter((a) => a.name.startsWith('on'))).toEqual([])
+    expect(attributes.filter((a) => /javascript/i.test(a.value))).toEqual([])
+    expect(shown.innerHTML).not.toMatch(/alert/)
+  })
+
+  it('keeps text, pictures, links and tables, each table in a sideways scroller', () => {
+    expect(shown.textContent).toContain('第一条 适用范围')
+    expect(shown.textContent).toContain('点此')
+    expect(shown.querySelector('img')?.getAttribute('src')).toBe('/back/pic/policy/a.png')
+    expect(shown.querySelector('img')?.getAttribute('alt')).toBe('示意图')
+    expect(shown.querySelector('.vd-rich-text__scroll > table td')?.textContent).toBe('标准')
+    expect(shown.querySelector('.vd-rich-text__scroll')?.getAttribute('tabindex')).toBe('0')
+    expect(shown.querySelector('voice')?.textContent).toBe('语音说明')
+  })
 
   it.each([
-    ['scripts', 'script'],
-    ['frames', 'iframe'],
-    ['forms and their fields', 'form, input'],
-    ['style sheets', 'style'],
-    ['svg', 'svg'],
-  ])('drops %s', (_, selector) => {
-    expect(out.querySelectorAll(selector)).toHaveLength(0)
+    ['a picture', '<img src="data:image/svg+xml;base64,PHN2Zy8+" alt="">', 'img', 'src'],
+    ['a picture, in capitals and after a space', '<img src=" DATA:image/png;base64,AAAA" alt="">', 'img', 'src'],
+    ['a link', '<a href="data:text/html,<script>alert(1)</script>">数据</a>', 'a', 'href'],
+    ['a video poster', '<video poster="data:image/png;base64,AAAA"></video>', 'video', 'poster'],
+  ])('keeps no data: address on %s', (_, html, tag, attribute) => {
+    const el = parse(sanitizeRichText(`<p>前</p>${html}`))
+    expect(el.querySelector(tag)?.hasAttribute(attribute) ?? false).toBe(false)
   })
 
-  it('keeps no event handler on any element', () => {
-    const handlers = Array.from(out.querySelectorAll('*')).flatMap((el) => el.getAttributeNames().filter((name) => name.startsWith('on')))
-    expect(handlers).toEqual([])
+  it('gives a picture without description an empty one', () => {
+    const el = parse(sanitizeRichText('<p>x</p><img src="/a.png"><img src="/b.png" alt="地图">'))
+    expect(Array.from(el.querySelectorAll('img')).map((img) => img.getAttribute('alt'))).toEqual(['', '地图'])
   })
 
-  it('keeps no javascript: or data: address', () => {
-    const addresses = Array.from(out.querySelectorAll('[href], [src]')).map((el) => el.getAttribute('href') ?? el.getAttribute('src'))
-    expect(addresses).toEqual(['x.png', 'https://portal.example/doc.html'])
+  it('puts the defaults of an element before its own style', () => {
+    const html = sanitizeRichText('<p style="color: red">a</p><span>b</span><div>c</div>', { p: 'font-size: 28rpx', SPAN: 'margin-bottom: 16rpx' })
+    const el = parse(html)
+    expect(el.querySelector('p')?.getAttribute('style')).toBe('font-size: calc(28 * var(--vd-rpx));color: red')
+    expect(el.querySelector('span')?.getAttribute('style')).toBe('margin-bottom: calc(16 * var(--vd-rpx))')
+    expect(el.querySelector('div')?.hasAttribute('style')).toBe(false)
   })
 
-  it('keeps the text, its styles, pictures and links, the web link opening beside the app', () => {
-    expect(out.querySelector('p')?.getAttribute('style')).toBe('color:#c00')
-    expect(out.querySelector('b')?.textContent).toBe('加粗')
-    expect(out.querySelectorAll('img')).toHaveLength(2)
-    const link = out.querySelector('a[href^="https"]')
-    expect(link?.textContent).toBe('原文链接')
-    expect(link?.getAttribute('target')).toBe('_blank')
-    expect(link?.getAttribute('rel')).toBe('noopener noreferrer')
-    expect(out.textContent).toContain('点击查看')
+  it.each([[undefined], [null], [''], [42]])('shows nothing for %s', (html) => {
+    expect(sanitizeRichText(html)).toBe('')
   })
 
-  it('puts the table in a box of its own that scrolls sideways and can be reached by keyboard', () => {
-    const box = out.querySelector('.rich-text__scroll')
-    expect(box?.querySelector('table td:last-child')?.textContent).toBe('户籍证明')
-    expect(box?.getAttribute('tabindex')).toBe('0')
-  })
-})
-
-describe('sanitizeHtml', () => {
   it.each([
-    ['', ''],
-    ['纯文本', '纯文本'],
-    ['<p>一</p><p>二</p>', '<p>一</p><p>二</p>'],
-  ])('leaves harmless markup %j as it is', (html, expected) => {
-    expect(sanitizeHtml(html)).toBe(expected)
-  })
-
-  it('wraps each of two tables once', () => {
-    const out = parse('<table><tr><td>1</td></tr></table><div><table><tr><td>2</td></tr></table></div>')
-    expect(out.querySelectorAll('.rich-text__scroll > table')).toHaveLength(2)
-    expect(out.querySelectorAll('.rich-text__scroll .rich-text__scroll')).toHaveLength(0)
+    ['font-size: 28rpx', 'font-size: calc(28 * var(--vd-rpx))'],
+    ['margin: 0 -1.5rpx 16rpx', 'margin: 0 calc(-1.5 * var(--vd-rpx)) calc(16 * var(--vd-rpx))'],
+    ['border: 1px solid #ddd', 'border: 1px solid #ddd'],
+  ])('reads %s as %s', (css, out) => {
+    expect(rpxToCss(css)).toBe(out)
   })
 })

@@ -1,55 +1,45 @@
 import DOMPurify from 'dompurify'
 
-// Only web, mail and phone addresses and paths of the same site; no javascript:, data: or other schemes.
-const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+/** Default styles by element name; sizes may be given in rpx (750 to the screen width). */
+export type TagStyle = Readonly<Record<string, string>>
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'link', 'meta', 'base', 'svg', 'math']
+// Page-wide styles and form controls are not part of a document: a style element would restyle the whole app,
+// and a form would take the app itself to another address.
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'select', 'option', 'textarea']
 
-let purifier: ReturnType<typeof DOMPurify> | undefined
-
-// An instance of our own, so that these rules touch no other user of the library.
-function documentPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
-  purifier = DOMPurify(window)
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    // The library lets pictures and media keep data: addresses; documents keep none.
-    for (const name of ['src', 'href', 'poster']) {
-      if (/^\s*data:/i.test(node.getAttribute(name) ?? '')) node.removeAttribute(name)
-    }
-    // A link of a document opens beside the app instead of replacing it.
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
-  return purifier
+/** "28rpx" → a size relative to the phone's width, which the viewer sets as `--vd-rpx`. */
+export function rpxToCss(css: string): string {
+  return css.replace(/(-?\d*\.?\d+)rpx\b/g, (_all, value: string) => `calc(${value} * var(--vd-rpx))`)
 }
 
 /**
- * The markup of a service document made safe to draw: no scripts, frames, forms, event handlers or
- * addresses other than web, mail and phone ones; tables, pictures, links and text styles stay. Each
- * table sits in a box of its own that scrolls sideways when the table is wider than the screen.
+ * HTML of the service made safe to show: no script, no event attribute, no `javascript:` or `data:` address, no frame;
+ * each element listed in `tagStyle` takes its defaults before its own style, and each table scrolls sideways.
  */
-export function sanitizeHtml(html: string): string {
-  if (!html) return ''
-  const fragment = documentPurifier().sanitize(html, {
-    FORBID_TAGS,
-    FORBID_ATTR: ['srcset', 'formaction', 'xlink:href', 'ping'],
-    ALLOWED_URI_REGEXP: SAFE_URI,
-    ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
-  })
-  for (const table of Array.from(fragment.querySelectorAll('table'))) {
-    if (table.parentElement?.classList.contains('rich-text__scroll')) continue
-    const box = document.createElement('div')
-    box.className = 'rich-text__scroll'
-    box.setAttribute('tabindex', '0')
-    box.setAttribute('role', 'region')
-    box.setAttribute('aria-label', '表格')
-    table.replaceWith(box)
-    box.append(table)
+export function sanitizeRichText(html: unknown, tagStyle: TagStyle = {}): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const fragment = DOMPurify.sanitize(html, { FORBID_TAGS, ADD_TAGS: ['voice'], RETURN_DOM_FRAGMENT: true })
+  const defaults = Object.fromEntries(Object.entries(tagStyle).map(([tag, css]) => [tag.toLowerCase(), rpxToCss(css)]))
+  for (const element of Array.from(fragment.querySelectorAll('*'))) {
+    // The library lets pictures and media keep data: addresses; a document of the service keeps none.
+    for (const name of ['src', 'href', 'poster', 'xlink:href']) {
+      if (/^\s*data:/i.test(element.getAttribute(name) ?? '')) element.removeAttribute(name)
+    }
+    const own = element.getAttribute('style')
+    const style = defaults[element.localName]
+    if (style) element.setAttribute('style', own ? `${style};${own}` : style)
+    // A picture the document does not describe is taken as decoration rather than read out by its address.
+    if (element.localName === 'img' && !element.hasAttribute('alt')) element.setAttribute('alt', '')
+    if (element.localName === 'table') {
+      const scroller = element.ownerDocument.createElement('div')
+      scroller.className = 'vd-rich-text__scroll'
+      // Keyboard users scroll a wide table from here.
+      scroller.tabIndex = 0
+      element.replaceWith(scroller)
+      scroller.append(element)
+    }
   }
-  const holder = document.createElement('div')
+  const holder = fragment.ownerDocument.createElement('div')
   holder.append(fragment)
   return holder.innerHTML
 }

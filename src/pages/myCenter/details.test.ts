@@ -99,7 +99,7 @@ describe('messageDetailsTo', () => {
     await settle()
     expect(hide).toHaveBeenCalled()
     expect([...page.text('.news-doc__headline'), ...page.text('.news-doc__meta')]).toEqual(['副标题', `市政府办公室${NB}2027-03-01 09:05`])
-    expect(opened?.host.find('.rich-text').html()).toContain('正文')
+    expect(opened?.host.find('.vd-rich-text').html()).toContain('正文')
   })
 
   it.each([
