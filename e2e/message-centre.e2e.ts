@@ -178,12 +178,15 @@ test.describe('documents', () => {
     await sandbox.script({ method: 'GET', path: '/app/api/pub/doc/getinfobydocid', reply: { body: { state: false, data: null } } })
     await tab(page, '首页').click()
     const ticker = page.locator('[data-pane="home"] .ticker')
-    await ticker.getByRole('link', { name: '关于市民中心窗口春节期间服务时间调整的公告' }).first().click()
+    // The ticker slides on every 5 s; a tap is aimed at its item wherever the slide has moved it.
+    await ticker.getByRole('link', { name: '关于市民中心窗口春节期间服务时间调整的公告' }).first().dispatchEvent('click')
     await expect(detail.locator('.detail__headline')).toHaveText('关于市民中心窗口春节期间服务时间调整的公告')
     await expect(detail.getByText('浏览量: 532')).toBeVisible()
     await page.goBack()
     const headline = ticker.locator('.ticker__item', { has: page.locator('.ticker__label--yaoWen') }).first()
-    await headline.locator('.ticker__title').click()
+    // The home tab takes no second tap within 500 ms of the first.
+    await page.waitForTimeout(600)
+    await headline.locator('.ticker__title').dispatchEvent('click')
     await expect(news.locator('.news-doc__headline')).toHaveText('加载失败')
     await expect(news.getByText('请检查网络后重试')).toBeVisible()
     await expect(page.locator('.vd-loading')).toHaveCount(0)

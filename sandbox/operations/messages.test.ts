@@ -86,7 +86,7 @@ describe('documents and announcements', () => {
   it('gives the hostile document beside its table, and any listed news document', async () => {
     const hostile = await call('/app/api/pub/doc/getinfobydocid?docId=6600173')
     expect(hostile.state).toBe(true)
-    expect((hostile.data as { content: string }).content).toMatch(/<script>.*<table>/s)
+    expect((hostile.data as { content: string }).content).toMatch(/<script>.*<table /s)
     const listed = await call('/app/api/pub/doc/getinfobydocid?docId=6600100')
     expect(listed).toMatchObject({ state: true, data: { docsourceName: 'Vorodo融媒体中心', publishtime: { time: expect.any(Number) } } })
     expect(await call('/app/api/pub/doc/getinfobydocid?docId=nope')).toMatchObject({ state: false, data: null })
