@@ -6,6 +6,7 @@ import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
+import { register as messageDocuments } from './message-documents'
 import { register as messages } from './messages'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
@@ -35,6 +36,7 @@ export const operations: RegisterOperations[] = [
   home,
   certificates,
   messages,
+  messageDocuments,
   consultation,
   water,
   documents,
