@@ -3,6 +3,8 @@ import { navigateTo } from '@/host/router'
 import { extendDevice } from './device'
 // Loaded at start so that their tester methods and panel controls are there before any page needs them.
 import './clipboard'
+import './device-identity'
+import './network'
 import './permission'
 
 extendDevice({
