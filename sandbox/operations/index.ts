@@ -5,6 +5,7 @@ import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
+import { register as payment } from './payment'
 import { register as portalPages } from './portal-pages'
 import { register as promo } from './promo'
 import { register as review } from './review'
@@ -14,4 +15,4 @@ import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, payment]
