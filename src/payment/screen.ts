@@ -159,7 +159,8 @@ export function createPaymentScreen(options: ScreenOptions = {}) {
 
   const lifecycle = {
     mounted(): void {
-      state.userInfo = (new StorageManage().userInfo as UserInfo | undefined) ?? {}
+      const stored = new StorageManage().userInfo
+      state.userInfo = stored && typeof stored === 'object' ? stored : {}
       onNetworkStatusChange(onNetWorkStatusChange)
     },
     show(): void {
