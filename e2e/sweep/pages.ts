@@ -40,21 +40,30 @@ export function storageFor(path: string): Record<string, unknown> {
   return { ...base, serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), userInfo: seededPerson }
 }
 
+/**
+ * The page's clock is Playwright's from the start: it runs as usual, and the sweep moves it past the
+ * splash's fixed three seconds and past the request time-out instead of waiting for them.
+ */
 export async function openMainScreen(page: Page, path: string): Promise<void> {
   await presetStorage(page, storageFor(path))
+  await page.clock.install()
   await page.goto('/')
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  await page.clock.fastForward(3000)
   await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
 }
 
-/** Opens a page over the main screen and waits until it has drawn and its requests have settled. */
-export async function openOver(page: Page, path: string): Promise<void> {
+/**
+ * Opens a page over the main screen and waits until it has drawn and its requests have settled;
+ * `settled: false` when the replies are held back on purpose and the caller moves the clock first.
+ */
+export async function openOver(page: Page, path: string, { settled = true } = {}): Promise<void> {
   const stored = pageStorage[path]?.() ?? {}
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
   }, stored)
   await page.evaluate((url) => (window.vovedurDevice.openPage as (u: string) => Promise<void>)(url), pageUrl(path))
-  await settle(page)
+  if (settled) await settle(page)
 }
 
 export async function settle(page: Page): Promise<void> {
