@@ -25,8 +25,13 @@ const faultedPrefixes = ['/app/', '/quistel/']
 
 async function backToMainScreen(page: Page): Promise<void> {
   const confirm = page.locator('.vd-modal .van-dialog__confirm')
-  if (await confirm.isVisible()) await confirm.click()
   const before = await page.locator('.vd-page').count()
+  if (await confirm.isVisible()) {
+    await confirm.click()
+    // A failure notice whose confirmation leads back has gone back itself.
+    await settle(page)
+    if ((await page.locator('.vd-page').count()) < before) return
+  }
   await page.goBack()
   await expect.poll(() => page.locator('.vd-page').count(), { timeout: 5000 }).toBeLessThan(before)
 }

@@ -17,6 +17,9 @@ export const pageQueries: Record<string, () => string> = {
   'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
   'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
   'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
+  'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
+  'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
 }
 
 /** What a page reads from storage when it is opened. */
