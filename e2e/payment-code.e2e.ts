@@ -89,6 +89,15 @@ async function shot(page: Page, name: string): Promise<void> {
       ),
     )
     .toBe(true)
+  // Sheets, the modal and page changes slide in with transitions of their own.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
