@@ -6,6 +6,7 @@ import { chromiumPath } from '../e2e/chromium'
 import { buildBare } from './bare'
 import { pageChunks } from './chunks'
 import { appears, measureLoad, type LoadCase, type LoadSample } from './measure'
+import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
 
 /**
  * Measures, in headless Chromium with the CPU slowed four times and against the
@@ -17,6 +18,7 @@ const KiB = 1024
 const BUDGET_JS = 150 * KiB
 const BUDGET_PAGE_CHUNK = 30 * KiB
 const BUDGET_FIRST_RENDER_FACTOR = 1.5
+const BUDGET_PAYMENT_DRAWING = 100
 
 export const HOME_ROOT = '[data-pane="home"] .home-pane'
 const HOME_TILE = '[data-pane="home"] .grid__tile'
@@ -72,6 +74,15 @@ async function main(): Promise<void> {
     const floor = await medianOf(() => measureLoad(browser, bareCase))
     const chunks = pageChunks()
     const largest = chunks[0]
+    await openPaymentFor(sandbox.url)
+    const payments: PaymentSample[] = []
+    if (homeBuilt) for (let i = 0; i < RUNS; i++) payments.push(await measurePaymentCode(browser, app.url, storage, HOME_ROOT, drawerChunk()))
+    const payment = {
+      drawn: median(payments.map((p) => p.drawn)),
+      replies: median(payments.map((p) => p.replies)),
+      drawing: median(payments.map((p) => p.drawing)),
+      librariesEarly: payments.some((p) => p.librariesEarly),
+    }
 
     const over: string[] = []
     if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
@@ -79,6 +90,8 @@ async function main(): Promise<void> {
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
       over.push('home tab first render')
     }
+    if ((payment.drawing ?? 0) > BUDGET_PAYMENT_DRAWING) over.push('drawing of the payment codes')
+    if (payment.librariesEarly) over.push('the code drawing libraries load before the payment code opens')
 
     const subject = homeBuilt ? 'home tab' : 'main screen tab bar (home tab not built)'
     const table = [
@@ -93,12 +106,16 @@ async function main(): Promise<void> {
       `| gzip JavaScript before the home tab renders | ${kib(home.js)} | ${kib(floor.js)} | at most 150 KiB |`,
       `| gzip CSS before the home tab renders | ${kib(home.css)} | ${kib(floor.css)} | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
+      `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
+      `| … of which the page and its replies (to the number's answer) | ${ms(payment.replies)} | — | |`,
+      `| … of which drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
+      `| code drawing libraries loaded before the payment code opens | ${homeBuilt ? (payment.librariesEarly ? 'yes' : 'no') : 'n/a'} | — | no |`,
     ].join('\n')
     console.log(table)
     if (over.length) console.error(`over budget: ${over.join('; ')}`)
     mkdirSync('bench/results', { recursive: true })
     writeFileSync('bench/results/latest.md', `${table}\n`)
-    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, pageChunks: chunks, over }, null, 2)}\n`)
+    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, payment, pageChunks: chunks, over }, null, 2)}\n`)
     if (over.length) process.exitCode = 1
   } finally {
     await browser.close()
