@@ -83,6 +83,11 @@ describe('the payment code screen, per state', () => {
     ;(document.body.querySelector('.van-overlay') as HTMLElement | null)?.click()
     await settle()
     expect((document.body.querySelector('.pay-modal') as HTMLElement | null)?.style.display).not.toBe('none')
+    // A page opened on top covers the modal, which stays open with its screen.
+    await navigateTo({ url: '/pages/service/paymentCode/useTip' })
+    await settle()
+    expect(document.body.querySelector('.pay-modal')?.closest('[data-route]')?.getAttribute('data-route')).toBe('pages/service/paymentCode/index')
+    expect((page('pages/service/paymentCode/index')?.element as HTMLElement).style.display).toBe('none')
   })
 })
 
