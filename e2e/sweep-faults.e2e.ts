@@ -24,13 +24,19 @@ const faults: Fault[] = [
 const faultedPrefixes = ['/app/', '/quistel/']
 
 async function backToMainScreen(page: Page): Promise<void> {
-  const confirm = page.locator('.vd-modal .van-dialog__confirm')
   const before = await page.locator('.vd-page').count()
+  const confirm = page.locator('.vd-modal .van-dialog__confirm')
   if (await confirm.isVisible()) {
     await confirm.click()
-    // A failure notice whose confirmation leads back has gone back itself.
-    await settle(page)
-    if ((await page.locator('.vd-page').count()) < before) return
+    // Some pages leave by themselves once their failure notice is confirmed.
+    const left = await expect
+      .poll(() => page.locator('.vd-page').count(), { timeout: 1000 })
+      .toBeLessThan(before)
+      .then(
+        () => true,
+        () => false,
+      )
+    if (left) return
   }
   await page.goBack()
   await expect.poll(() => page.locator('.vd-page').count(), { timeout: 5000 }).toBeLessThan(before)
