@@ -194,3 +194,39 @@ describe('the screen opens', () => {
     if (action === 'toBillList') expect(screen.polling()).toBe(false)
   })
 })
+
+describe('answers that come late', () => {
+  it('the first show asks the opening state before the device code is known; the number carries the code got meanwhile', async () => {
+    const code = deferred<{ uuid: string }>()
+    const cardsAnswer = deferred<unknown>()
+    const { screen, sent } = harness(openDevice({ queryOwnBankcardList: () => cardsAnswer.promise as never }), '', {
+      deviceInfo: () => code.promise,
+      oaid: () => new Promise(() => undefined),
+      isAndroid: () => true,
+    })
+    const running = screen.init()
+    await settle()
+    expect(sent.map((r) => r.url)).toEqual([api.queryUserQrcodeBind, api.queryOwnBankcardList])
+    expect(screen.state.deviceCode).toBeUndefined()
+    code.resolve({ uuid: 'uuid-late' })
+    cardsAnswer.resolve(ok(cards))
+    await running
+    await settle()
+    expect(sent.find((r) => r.url === api.applyC2bQrcode)?.data.deviceID).toBe('uuid-late')
+    expect(getStorageSync('uuid')).toBe('uuid-late')
+  })
+
+  it('after the unload, nothing an answer brings moves the screen', async () => {
+    const status = deferred<unknown>()
+    const { screen, redirect, navigate, log } = harness(openDevice({ queryOrderStatus: () => status.promise as never }))
+    await screen.init()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    screen.lifecycle.unload()
+    status.resolve(ok({ status: 1 }))
+    await settle()
+    expect(redirect).not.toHaveBeenCalled()
+    expect(navigate).not.toHaveBeenCalled()
+    expect(log.toasts).toEqual([])
+  })
+})

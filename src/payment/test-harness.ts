@@ -7,6 +7,7 @@ import * as feedback from '@/host/feedback'
 import * as router from '@/host/router'
 import { fakeService, type Handler, type SentRequest } from '@/test-support/fake-service'
 import { logFeedback } from '@/test-support/feedback-log'
+import type { DeviceSources } from './device-code'
 import { createPaymentScreen } from './screen'
 import type { CodeInputHandle } from './screen-state'
 import type { BankCard } from './types'
@@ -35,7 +36,7 @@ export function openDevice(overrides: Partial<Record<keyof typeof api, Handler>>
   return Object.fromEntries(Object.entries(byKey).map(([key, handler]) => [api[key as keyof typeof api], handler as Handler]))
 }
 
-export function harness(handlers: Record<string, Handler>, deviceCode = 'uuid-1') {
+export function harness(handlers: Record<string, Handler>, deviceCode = 'uuid-1', deviceSources?: DeviceSources) {
   const sent: SentRequest[] = fakeService(handlers)
   const log = logFeedback()
   const input: Record<keyof CodeInputHandle, ReturnType<typeof vi.fn>> = {
@@ -51,7 +52,7 @@ export function harness(handlers: Record<string, Handler>, deviceCode = 'uuid-1'
   const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
   const screen = createPaymentScreen({
     input: () => input as unknown as CodeInputHandle,
-    deviceSources: { deviceInfo: async () => ({ uuid: deviceCode }), oaid: async () => ({ oaid: 'oaid-1' }), isAndroid: () => false },
+    deviceSources: deviceSources ?? { deviceInfo: async () => ({ uuid: deviceCode }), oaid: async () => ({ oaid: 'oaid-1' }), isAndroid: () => false },
   })
   const to = (key: keyof typeof api) => sent.filter((request) => request.url === api[key])
   return { screen, state: screen.state, sent, to, log, input, navigate, redirect, back, modal }
