@@ -278,4 +278,20 @@ test.describe('payment code', () => {
     await page.evaluate(() => (window.vovedurDevice.setNetwork as (c: boolean) => void)(true))
     await expect(codes(page)).toHaveAttribute('data-state', 'bind')
   })
+
+  test('a phone that gives no device code: "无法获取设备信息" leads back', async ({ page, request }) => {
+    await setDevice(request, 2)
+    await startOnHome(page)
+    await expect.poll(() => page.evaluate(() => typeof window.vovedurDevice.setDeviceInfo)).toBe('function')
+    await page.evaluate(() => {
+      ;(window.vovedurDevice.setDeviceInfo as (b: object) => void)({ answer: 'empty' })
+      ;(window.vovedurDevice.setOaid as (b: object) => void)({ answer: 'answer', delayMs: 5000 })
+    })
+    await openPaymentCode(page)
+    const notice = page.getByRole('dialog', { name: '无法获取设备信息' })
+    await expect(notice).toBeVisible()
+    await notice.getByRole('button', { name: '我知道了' }).click()
+    await expect(screen(page)).toHaveCount(0)
+    expect(await readStorage(page, 'uuid')).toBeNull()
+  })
 })
