@@ -142,3 +142,19 @@ describe('the cashier and the order status', () => {
     expect((await cashier(sandbox, { action: 'pay', amount: 0 })).status).toBe(400)
   })
 })
+
+describe('the payment pages’ pictures and documents', () => {
+  it('are all served by the image service under the names the app asks for', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs')
+    const files = ['src/pages/service/paymentCode', 'src/payment'].flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.vue') || f.endsWith('.ts')).map((f) => `${dir}/${f}`))
+    const named = new Set(files.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/payPicture\('([^']+)'\)/g)].map((m) => m[1] as string)))
+    named.add('/static/unipay-userprotocol.html')
+    expect(named.size).toBeGreaterThan(8)
+    const sandbox = createSandbox()
+    for (const path of named) {
+      const res = await sandbox.app.request(`/back/pic/file${path}`)
+      expect(res.status, path).toBe(200)
+      if (path.endsWith('.png')) expect(res.headers.get('content-type'), path).toBe('image/png')
+    }
+  })
+})
