@@ -3,10 +3,12 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { newThrottledPage } from './measure'
 
-/** Where the opening of the payment code goes: the page and its replies, then the drawing of both codes. */
+/** Where the opening of the payment code goes: the page with its replies, and the drawers' own time for both codes. */
 export interface PaymentSample {
   drawn: number
+  /** The page, its requests and their answers, and drawing the screen around the codes. */
   replies: number
+  /** The time the barcode and QR drawers took, measured around them in the page. */
   drawing: number
   /** The drawing libraries' chunk was loaded before the payment code was opened. */
   librariesEarly: boolean
@@ -38,15 +40,14 @@ export async function measurePaymentCode(browser: Browser, url: string, storage:
   // Written without named inner functions: the script runner's name helpers do not exist in the page.
   const sample = await page.evaluate(
     (path) =>
-      new Promise<{ drawn: number; replies: number }>((resolve, reject) => {
+      new Promise<{ drawn: number; drawing: number }>((resolve, reject) => {
         const start = performance.now()
         const observer = new MutationObserver(() => {
           const canvases = [...document.querySelectorAll<HTMLCanvasElement>('[data-route="pages/service/paymentCode/index"] canvas[data-code]')]
           if (canvases.length !== 2 || !canvases.every((c) => !!c.dataset.drawn)) return
           observer.disconnect()
           const drawn = performance.now() - start
-          const number = performance.getEntriesByType('resource').find((e) => e.name.includes('/applyC2bQrcode')) as PerformanceResourceTiming | undefined
-          resolve({ drawn, replies: number ? number.responseEnd - start : drawn })
+          resolve({ drawn, drawing: canvases.reduce((sum, c) => sum + Number(c.dataset.drawMs ?? 0), 0) })
         })
         observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-drawn'] })
         setTimeout(() => reject(new Error('the payment codes were never drawn')), 20000)
@@ -55,5 +56,5 @@ export async function measurePaymentCode(browser: Browser, url: string, storage:
     PAYMENT_PAGE,
   )
   await page.context().close()
-  return { ...sample, drawing: sample.drawn - sample.replies, librariesEarly }
+  return { ...sample, replies: sample.drawn - sample.drawing, librariesEarly }
 }

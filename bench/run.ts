@@ -132,8 +132,8 @@ async function main(): Promise<void> {
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
-      `| … of which the page and its replies (to the number's answer) | ${ms(payment.replies)} | — | |`,
-      `| … of which drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
+      `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
+      `| … of which the drawers drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
       `| code drawing libraries loaded before the payment code opens | ${homeBuilt ? (payment.librariesEarly ? 'yes' : 'no') : 'n/a'} | — | no |`,
     ].join('\n')
     console.log(table)
