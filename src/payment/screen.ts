@@ -4,14 +4,13 @@
  * live on the same screen. The page draws it; the bank-card pages reuse its parts.
  */
 import { StorageManage } from '@/app/storage-manage'
-import type { UserInfo } from '@/app/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/host/feedback'
 import { navigateBack, navigateTo } from '@/host/router'
 import { offNetworkStatusChange, onNetworkStatusChange, type NetworkStatus } from '@/native/network'
 import { forgetChoice, restoreChoice, storeChoice } from './card-choice'
 import { queryDevicesID, type DeviceSources } from './device-code'
 import { createPolling } from './polling'
-import { createScreenState, emptyCard, type CodeInputHandle } from './screen-state'
+import { createScreenState, type CodeInputHandle } from './screen-state'
 import { agreementPageUrl, cardsOf, openingStateOf, paymentService, qrNoOf, succeeded } from './service'
 import { createVerification } from './verification'
 
@@ -88,7 +87,7 @@ export function createPaymentScreen(options: ScreenOptions = {}) {
     }
     const ticket = ++numberTicket
     showLoading({ title: '获取中...' })
-    const reply = await paymentService.applyNumber({ deviceID: state.deviceCode, userBankCardId: state.selectBank.id, userId: (state.userInfo as UserInfo).id })
+    const reply = await paymentService.applyNumber({ deviceID: state.deviceCode, userBankCardId: state.selectBank.id, userId: state.userInfo.id })
     if (ticket !== numberTicket) return
     hideLoading()
     if (unloaded || !current()) return
@@ -209,4 +208,3 @@ export function createPaymentScreen(options: ScreenOptions = {}) {
 }
 
 export type PaymentScreen = ReturnType<typeof createPaymentScreen>
-export { emptyCard }
