@@ -11,6 +11,7 @@ import { register as messageDocuments } from './message-documents'
 import { register as messages } from './messages'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
+import { register as payment } from './payment'
 import { register as portalPages } from './portal-pages'
 import { register as promo } from './promo'
 import { register as review } from './review'
@@ -42,4 +43,5 @@ export const operations: RegisterOperations[] = [
   consultation,
   water,
   documents,
+  payment,
 ]
