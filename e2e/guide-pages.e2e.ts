@@ -207,7 +207,7 @@ test.describe('comments, case pages and personal-centre placeholders', () => {
     await rating.getByRole('textbox', { name: '评价内容' }).fill('办理很顺利')
     await rating.getByRole('button', { name: '提交' }).click()
     await expect(page.locator('.vd-toast', { hasText: '请评分' })).toBeVisible()
-    await rating.locator('.van-rate__item').nth(3).click()
+    await rating.getByRole('radio', { name: '4星' }).click()
     await shot(page, 'comment-add')
     await back(page)
     await back(page)

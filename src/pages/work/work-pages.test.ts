@@ -134,7 +134,7 @@ describe('comments', () => {
     await rating.find('textarea').setValue('办理很快')
     await button(rating as never, '提交')?.trigger('click')
     expect(toasts()).toEqual([['请评分', 'none']])
-    await rating.findAll('.van-rate__item')[3]?.trigger('click')
+    await rating.findAll('.add-comment__star')[3]?.trigger('click')
     await rating.find('textarea').setValue('')
     await button(rating as never, '提交')?.trigger('click')
     expect(toasts()).toHaveLength(1)
