@@ -20,6 +20,9 @@ export const pageQueries: Record<string, () => string> = {
   'pages/news/newDetail': () => 'id=3001&type=3',
   'pages/service/talent/policy': () => 'id=3001',
   'pages/service/talent/recruitment': () => 'id=8001',
+  // The catalogue pages scroll to a class 1000 ms after they load; the sweeps see that too.
+  'pages/work/comment/more-all': () => 'typeId=2002',
+  'pages/work/comment/more-all1': () => 'typeId=2003',
   'pages/service/elecCertificate/bind': () => 'fromPage=list',
   'pages/service/elecCertificate/detail': () => 'type=2',
   'pages/service/water-account': () => 'c_Id=3100012',

@@ -1,4 +1,5 @@
 import type { RegisterOperations } from './context'
+import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
 import { register as documents } from './documents'
 import { register as home } from './home'
@@ -17,12 +18,13 @@ import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
 
-/** One line per operation module. */
+/** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
 export const operations: RegisterOperations[] = [
   ios,
   promo,
   update,
   news,
+  catalogue,
   mainScreen,
   launcher,
   signIn,
