@@ -31,6 +31,12 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/water-detail': () =>
     `item=${encodeURIComponent(JSON.stringify({ business: '水表报停', status: '审核通过', created_at: '2026-12-10', c_Id: '3100012', name1: '林晓岚', phone: '13800005678', type: '个人业务', remark: '' }))}`,
   'pages/service/water-success': () => 'type=apply',
+  // The category pages are opened by tiles that name their category; the payments page's sub-group is sent as it came.
+  ...Object.fromEntries(
+    (['customs', 'security', 'credit', 'disabled', 'trafficService', 'police', 'wedding', 'social', 'publick', 'supervision', 'traffic', 'hospital', 'education', 'oldperson', 'newChild', 'pay'] as const).map(
+      (name, at) => [`pages/service/${name}`, () => `id=${301 + at}&subGroup=${name === 'pay' ? '0' : ''}`],
+    ),
+  ),
 }
 
 /** What a page reads from storage when it is opened. */
