@@ -16,6 +16,7 @@ import { register as portalPages } from './portal-pages'
 import { register as promo } from './promo'
 import { register as review } from './review'
 import { register as sbkProvider } from './sbk-provider'
+import { register as serviceCategory } from './service-category'
 import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
@@ -44,4 +45,6 @@ export const operations: RegisterOperations[] = [
   water,
   documents,
   payment,
+  // Holds the portal's catch-all page: keep it last.
+  serviceCategory,
 ]
