@@ -12,7 +12,7 @@ export const CLASS_TAB_IDS = [2001, 2002, 2003, 2004] as const
 export function allTile(): HomeTile {
   return {
     serviceName: ALL_TILE_NAME,
-    iconPath: 'file/static/home/more-0629.svg',
+    iconPath: 'file/static/home/more-0629.png',
     linksType: '1',
     appletPage: '/pages/work/comment/more-all1',
     operateUserType: '1',
