@@ -1,6 +1,7 @@
 import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as coupons } from './coupons'
 import { register as documents } from './documents'
 import { register as home } from './home'
 import { register as ios } from './ios'
@@ -36,4 +37,5 @@ export const operations: RegisterOperations[] = [
   certificates,
   water,
   documents,
+  coupons,
 ]
