@@ -62,6 +62,8 @@ export const settings = {
   maskedIdSample: setting(env.VITE_MASKED_ID_SAMPLE, '471102**********28'),
   /** The marriage certificate's stand-in number: a letter, six digits, six stars, two digits. */
   maskedCertificateSample: setting(env.VITE_MASKED_CERTIFICATE_SAMPLE, 'J471102******26'),
+  /** The app's own web host: the download page that invitations share lies under it. */
+  appHost: setting(env.VITE_APP_HOST, serviceHost).replace(/\/+$/, ''),
   /** The personal centre's footer lines. */
   centerSponsor: setting(env.VITE_CENTER_SPONSOR, '主办单位：Vorodo市人民政府办公室'),
   centerOperator: setting(env.VITE_CENTER_OPERATOR, '运营单位：Vorodo市大数据发展中心'),

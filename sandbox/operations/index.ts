@@ -1,6 +1,7 @@
 import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
 import { register as home } from './home'
@@ -44,6 +45,7 @@ export const operations: RegisterOperations[] = [
   consultation,
   water,
   documents,
+  coupons,
   payment,
   // Holds the portal's catch-all page: keep it last.
   serviceCategory,
