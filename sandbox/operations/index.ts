@@ -1,5 +1,6 @@
 import type { RegisterOperations } from './context'
 import { register as certificates } from './certificates'
+import { register as health } from './health-code'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
@@ -15,4 +16,4 @@ import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 
 /** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates]
+export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home, certificates, health]
