@@ -24,9 +24,20 @@ const faults: Fault[] = [
 const faultedPrefixes = ['/app/', '/quistel/']
 
 async function backToMainScreen(page: Page): Promise<void> {
-  const confirm = page.locator('.vd-modal .van-dialog__confirm')
-  if (await confirm.isVisible()) await confirm.click()
   const before = await page.locator('.vd-page').count()
+  const confirm = page.locator('.vd-modal .van-dialog__confirm')
+  if (await confirm.isVisible()) {
+    await confirm.click()
+    // Some pages leave by themselves once their failure notice is confirmed.
+    const left = await expect
+      .poll(() => page.locator('.vd-page').count(), { timeout: 1000 })
+      .toBeLessThan(before)
+      .then(
+        () => true,
+        () => false,
+      )
+    if (left) return
+  }
   await page.goBack()
   await expect.poll(() => page.locator('.vd-page').count(), { timeout: 5000 }).toBeLessThan(before)
 }

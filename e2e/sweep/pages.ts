@@ -17,8 +17,20 @@ export const pageQueries: Record<string, () => string> = {
   'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
   'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
   'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  'pages/news/newDetail': () => 'id=3001&type=3',
+  'pages/service/talent/policy': () => 'id=3001',
+  'pages/service/talent/recruitment': () => 'id=8001',
+  // The catalogue pages scroll to a class 1000 ms after they load; the sweeps see that too.
+  'pages/work/comment/more-all': () => 'typeId=2002',
+  'pages/work/comment/more-all1': () => 'typeId=2003',
   'pages/service/elecCertificate/bind': () => 'fromPage=list',
   'pages/service/elecCertificate/detail': () => 'type=2',
+  'pages/service/water-account': () => 'c_Id=3100012',
+  'pages/service/water-search': () => `Number=3100012&Address=${encodeURIComponent('青川县水岸路8号')}&Phone=13800005678&Name=${encodeURIComponent('林晓岚')}`,
+  'pages/service/water-status': () => 'Number=3100012&Address=&Phone=&Name=',
+  'pages/service/water-detail': () =>
+    `item=${encodeURIComponent(JSON.stringify({ business: '水表报停', status: '审核通过', created_at: '2026-12-10', c_Id: '3100012', name1: '林晓岚', phone: '13800005678', type: '个人业务', remark: '' }))}`,
+  'pages/service/water-success': () => 'type=apply',
 }
 
 /** What a page reads from storage when it is opened. */
