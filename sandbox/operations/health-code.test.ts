@@ -53,15 +53,17 @@ describe('nucleic test', () => {
     ['negative-8d', 192],
     ['future', -2],
   ])('%s dates its test that many hours before now', async (nucleic, hours) => {
-    vi.useFakeTimers({ now: new Date(2027, 0, 1, 12, 0, 0), toFake: ['Date'] })
+    // Noon in the city, whatever the machine's own zone.
+    const now = Date.UTC(2027, 0, 10, 4, 0, 0)
+    vi.useFakeTimers({ now, toFake: ['Date'] })
     const { get, choose } = sandbox()
     choose({ nucleic })
     const reply = await get('/jkk/nucleic')
     expect(reply.code).toBe('0')
     const record = (JSON.parse(reply.data as string) as { data: { hsjcsj: string } }).data
-    const at = new Date(2027, 0, 1, 12 - hours, 0, 0)
+    const at = new Date(Date.UTC(2027, 0, 10, 12, 0, 0) - hours * 3600000)
     const pad = (n: number) => String(n).padStart(2, '0')
-    expect(record.hsjcsj).toBe(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:00:00`)
+    expect(record.hsjcsj).toBe(`${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:00:00`)
   })
 
   it.each([

@@ -51,10 +51,15 @@ export function codePicture(seed: string, level: number | string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
 
-const pad = (n: number): string => String(n).padStart(2, '0')
-/** The service's date-time form, in the sandbox's local time. */
-export const serviceTime = (at: Date): string =>
-  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+/** The service's date-time form "YYYY-MM-DD HH:mm:ss", in the city's time zone. */
+export function serviceTime(at: Date, timeZone: string): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' })
+      .formatToParts(at)
+      .map((part) => [part.type, part.value]),
+  )
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`
+}
 
 const HOUR = 3600000
 
@@ -76,7 +81,7 @@ const portalPages: Record<string, string> = {
   '/epidemic/media': '图片视频',
 }
 
-export function register({ app, web, portal, db, reply, auth }: OperationContext): void {
+export function register({ app, web, portal, db, reply, auth, settings }: OperationContext): void {
   for (const [path, title] of Object.entries(outsidePages)) web.get(path, (c) => c.html(portalPage(title, `<section class="card"><h1>${title}</h1><p class="muted">演示页面</p></section>`)))
   for (const [path, title] of Object.entries(portalPages)) portal.get(path, (c) => c.html(portalPage(title, `<section class="card"><h1>${title}</h1><p class="muted">Vorodo市疫情防控</p></section>`)))
 
@@ -107,7 +112,7 @@ export function register({ app, web, portal, db, reply, auth }: OperationContext
     if (!variant) return reply.ok(c, JSON.stringify({ data: null }))
     if (variant.raw !== undefined) return reply.ok(c, variant.raw)
     const record = {
-      hsjcsj: serviceTime(new Date(Date.now() - (variant.ageHours ?? 0) * HOUR)),
+      hsjcsj: serviceTime(new Date(Date.now() - (variant.ageHours ?? 0) * HOUR), settings.timeZone),
       hsjcjg: variant.hsjcjg ?? '',
       hsjcjgmc: variant.hsjcjgmc ?? '',
     }
