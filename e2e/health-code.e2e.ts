@@ -11,11 +11,11 @@ const top = (page: Page, route: string): Locator => page.locator(`[data-route="$
 const healthPage = (page: Page) => top(page, 'pages/service/health_qr_code')
 const zonePage = (page: Page) => top(page, 'pages/antiepidemicZone/index')
 
-async function screenshot(page: Page, name: string): Promise<void> {
+async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
   await expect(page.locator('.vd-loading')).toHaveCount(0)
   await expect(page.locator('.vd-toast')).toHaveCount(0, { timeout: 4000 })
   await page.locator('.vd-page').last().evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)))
-  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled', fullPage })
 }
 
 async function openOver(page: Page, url: string): Promise<void> {
@@ -85,6 +85,8 @@ test.describe('health code and epidemic-prevention zone', () => {
     await expect.poll(async () => clockTime(await clock.innerText()) - before).toBe(3000)
     await page.clock.resume()
     await screenshot(page, 'health-code-pass')
+    await healthPage(page).locator('.tips').scrollIntoViewIfNeeded()
+    await screenshot(page, 'health-code-pass-tips')
 
     // Counted as viewed and shown by the page itself.
     const points = (await (await page.request.get(`${SANDBOX}/__sandbox/state/launcherCertificatePoints`)).json()) as { data: Record<string, number> }
