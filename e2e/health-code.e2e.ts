@@ -158,4 +158,23 @@ test.describe('health code and epidemic-prevention zone', () => {
       .toEqual([expect.objectContaining({ id: 'gh_bus0ticket02', path: '' })])
     expect(await readStorage(page, 'intoServiceAfterLogin')).toBeNull()
   })
+
+  test('a company meets the switch prompt on the zone’s health code, and after the switch the page opens', async ({ page, sandbox }) => {
+    void sandbox
+    await startSignedIn(page, {
+      serviceObject: 'corp',
+      corp: 'sandbox-token-corp',
+      human: 'sandbox-token-human',
+      backupHumanUserId: '10001',
+      userInfo: users.find((user) => user.id === '20001'),
+    })
+    await openZoneFromCatalogue(page)
+    await zonePage(page).getByRole('button', { name: /健康码/ }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('当前登录身份无法使用该功能，是否切换身份')
+    await expect(page).toHaveURL(/#\/pages\/antiepidemicZone\/index$/)
+    await dialog.getByRole('button', { name: '是' }).click()
+    await expect(page).toHaveURL(/#\/pages\/service\/health_qr_code$/)
+    await expect(healthPage(page).locator('.code-card__row dd').first()).toHaveText('林晓岚')
+  })
 })
