@@ -4,6 +4,7 @@ import { register as certificates } from './certificates'
 import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
+import { register as health } from './health-code'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
@@ -47,6 +48,7 @@ export const operations: RegisterOperations[] = [
   documents,
   coupons,
   payment,
+  health,
   // Holds the portal's catch-all page: keep it last.
   serviceCategory,
 ]
