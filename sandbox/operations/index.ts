@@ -8,6 +8,7 @@ import { register as mainScreen } from './main-screen'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
 import { register as portalPages } from './portal-pages'
+import { register as profile } from './profile'
 import { register as promo } from './promo'
 import { register as review } from './review'
 import { register as sbkProvider } from './sbk-provider'
@@ -30,6 +31,7 @@ export const operations: RegisterOperations[] = [
   smsSignIn,
   sbkProvider,
   mycenter,
+  profile,
   home,
   certificates,
   water,
