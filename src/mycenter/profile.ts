@@ -67,7 +67,7 @@ export const regionText = (province: string, city: string, area: string): string
 
 /** The form as the stored record gives it; every show of the page reloads it. */
 export function loadForm(stored: unknown): ProfileForm {
-  const copy: ProfileRecord = stored !== null && typeof stored === 'object' ? structuredClone(stored as ProfileRecord) : {}
+  const copy: ProfileRecord = stored !== null && typeof stored === 'object' ? (JSON.parse(JSON.stringify(stored)) as ProfileRecord) : {}
   if (copy.email === undefined || copy.email === null) copy.email = ''
   const address = filledIn<RecipientAddress>(copy.appUserRecipientAddress, addressFields)
   copy.appUserRecipientAddress = address
@@ -138,8 +138,11 @@ export interface Edits {
   urgentPhone: string
 }
 
+/** A deep copy of a record that came as JSON (the page's copy may be a reactive proxy). */
+const jsonCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
 export function saveBody(copy: ProfileRecord, edits: Edits): ProfileRecord {
-  const body = structuredClone(copy)
+  const body = jsonCopy(copy)
   body.appUserUrgent = body.appUserUrgent ?? { name: '', phone: '' }
   if (edits.avatar) body.avatarUrl = edits.avatar
   const daysFree = body.daysFree

@@ -25,13 +25,16 @@ export interface PickFailure {
   errMsg: string
 }
 
-/** A pick is waiting for the user (the browser's file dialog) or for a tester (the device panel). */
-export const pickerState = reactive({ active: false, sources: [] as PictureSource[] })
+/**
+ * A pick is waiting: the picker screen offers the album and the camera (the browser's file dialog)
+ * and a tester may answer through the device panel.
+ */
+export const pickerState = reactive({ active: false, sources: [] as PictureSource[], count: 1 })
 
 interface Waiting {
   resolve: (picked: PickedPictures) => void
   reject: (failure: PickFailure) => void
-  input?: HTMLInputElement
+  count: number
 }
 
 let waiting: Waiting | null = null
@@ -41,7 +44,6 @@ function finish(): Waiting | null {
   const current = waiting
   waiting = null
   pickerState.active = false
-  current?.input?.remove()
   return current
 }
 
@@ -61,7 +63,7 @@ export function fileAt(path: string): Blob | undefined {
 export function handPictures(picked: Blob[]): boolean {
   const current = finish()
   if (!current) return false
-  const tempFiles = picked.map((file) => ({ path: keepFile(file), size: file.size }))
+  const tempFiles = picked.slice(0, current.count).map((file) => ({ path: keepFile(file), size: file.size }))
   record('picture', 'picked', { sizes: tempFiles.map((f) => f.size) })
   current.resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
   return true
@@ -75,39 +77,15 @@ export function cancelPick(): boolean {
   return true
 }
 
-/** The browser's file dialog stands in for the album and the camera. */
-function openFileDialog(current: Waiting, options: ChooseImageOptions): void {
-  if (typeof document === 'undefined') return
-  const input = document.createElement('input')
-  input.type = 'file'
-  input.accept = 'image/*'
-  input.multiple = (options.count ?? 9) > 1
-  if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
-  input.hidden = true
-  input.addEventListener('change', () => {
-    if (waiting !== current) return
-    const chosen = [...(input.files ?? [])].slice(0, options.count ?? 9)
-    if (chosen.length) handPictures(chosen)
-    else cancelPick()
-  })
-  input.addEventListener('cancel', () => {
-    if (waiting === current) cancelPick()
-  })
-  current.input = input
-  document.body.append(input)
-  input.click()
-}
-
 /** The phone's picture picker: one or more pictures from the album or the camera. */
 export function chooseImage(options: ChooseImageOptions = {}): Promise<PickedPictures> {
   record('picture', 'chooseImage', { count: options.count ?? 9, sourceType: options.sourceType ?? ['album', 'camera'] })
   cancelPick()
   return new Promise((resolve, reject) => {
-    const current: Waiting = { resolve, reject }
-    waiting = current
+    waiting = { resolve, reject, count: Math.max(1, options.count ?? 9) }
     pickerState.active = true
     pickerState.sources = options.sourceType ?? ['album', 'camera']
-    openFileDialog(current, options)
+    pickerState.count = Math.max(1, options.count ?? 9)
   })
 }
 
