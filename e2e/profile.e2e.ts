@@ -36,6 +36,7 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.vd-loading')).toHaveCount(0)
   await expect(page.locator('.vd-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
