@@ -96,8 +96,9 @@ const SAMPLE_PNG =
 /** A picture of exactly `size` bytes, for testers. */
 export function samplePicture(size: number): Blob {
   const head = Uint8Array.from(atob(SAMPLE_PNG), (c) => c.charCodeAt(0))
-  const bytes = new Uint8Array(Math.max(size, head.length))
-  bytes.set(head)
+  // Below the picture's own length the bytes are cut: the size is what a tester asked for.
+  const bytes = new Uint8Array(size)
+  bytes.set(head.subarray(0, size))
   return new Blob([bytes], { type: 'image/png' })
 }
 
