@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, readStorage, SANDBOX, test } from './fixtures'
-import { openDevicePanel, startSignedIn } from './sign-in-helpers'
+import { guideTile, openDevicePanel, startSignedIn, tapTile } from './sign-in-helpers'
 
 interface Logged {
   path: string
@@ -65,6 +65,11 @@ test.describe('profile', () => {
     await profile.getByRole('button', { name: /^头像/ }).click()
     await expect(page.getByRole('button', { name: '拍照/从相册选择图片' })).toBeVisible()
     await screenshot(page, 'profile-sheet')
+    await page.getByRole('button', { name: '查看头像' }).click()
+    await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible()
+    await page.getByRole('button', { name: '关闭预览' }).click()
+    await expect(page.getByRole('dialog', { name: '图片预览' })).toHaveCount(0)
+    await profile.getByRole('button', { name: /^头像/ }).click()
     // A picture of a megabyte is refused, the avatar stays.
     await page.getByRole('button', { name: '拍照/从相册选择图片' }).click()
     await expect(page.getByText('权限申请')).toBeVisible()
@@ -195,11 +200,15 @@ test.describe('identity levels', () => {
 test.describe('company information', () => {
   test('the "去补充" line opens the form; the rules speak in order, a taken account is refused, a good one is saved', async ({ page, request }) => {
     await openCentre(page, 'sandbox-token-corp-licence', 'corp')
-    // The sign-in module's own prompt may stand over the centre first.
-    const prompt = page.getByRole('dialog').filter({ hasText: '企业信息完善提示' })
-    if (await prompt.isVisible().catch(() => false)) await prompt.getByRole('button', { name: '补充信息' }).click()
-    else await page.locator('[data-pane="mycenter"]').getByRole('button', { name: /帐户信息不全/ }).click()
+    await page.locator('[data-pane="mycenter"]').getByRole('button', { name: /帐户信息不全/ }).click()
     const corp = top(page, 'pages/myCenter/corpInfo')
+    await expect(corp.locator('#corp-username')).toBeVisible()
+    await corp.locator('.van-nav-bar__left').click()
+    await expect(corp).toHaveCount(0)
+    // A company tile stops a level-1 company with the sign-in module's prompt, whose button opens the form too.
+    await tapTile(page, guideTile({ operateUserType: 2, serviceObject: 2 }))
+    const prompt = page.getByRole('dialog').filter({ hasText: '企业信息完善提示' })
+    await prompt.getByRole('button', { name: '补充信息' }).click()
     await expect(corp.locator('#corp-username')).toBeVisible()
     await screenshot(page, 'corp-info')
 
