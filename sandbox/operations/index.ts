@@ -1,12 +1,17 @@
 import type { RegisterOperations } from './context'
+import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as consultation } from './consultation'
 import { register as documents } from './documents'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
+import { register as messageDocuments } from './message-documents'
+import { register as messages } from './messages'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
+import { register as payment } from './payment'
 import { register as portalPages } from './portal-pages'
 import { register as profile } from './profile'
 import { register as promo } from './promo'
@@ -17,12 +22,13 @@ import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
 
-/** One line per operation module. */
+/** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
 export const operations: RegisterOperations[] = [
   ios,
   promo,
   update,
   news,
+  catalogue,
   mainScreen,
   launcher,
   signIn,
@@ -34,6 +40,10 @@ export const operations: RegisterOperations[] = [
   profile,
   home,
   certificates,
+  messages,
+  messageDocuments,
+  consultation,
   water,
   documents,
+  payment,
 ]

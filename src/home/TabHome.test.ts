@@ -84,7 +84,7 @@ describe('home pane', () => {
     const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined)
     const wrapper = await mountHome()
     await wrapper.find('[aria-label="新闻"] .ticker__more').trigger('click')
-    await wrapper.find('[aria-label="切换区域"]').trigger('click')
+    await wrapper.find('.home-bar__area').trigger('click')
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/areaSelect/areaSwitch' })
     expect(wrapper.emitted('callbackFromIndex')).toEqual([[3]])
     wrapper.unmount()
