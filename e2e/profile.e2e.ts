@@ -86,6 +86,15 @@ test.describe('profile', () => {
     await page.evaluate(() => window.vovedurDevice.pickPicture({ size: 200 * 1024 } as never))
     await expect(profile.getByRole('img', { name: '当前头像' })).toHaveAttribute('src', /^blob:/)
 
+    await profile.getByRole('button', { name: /^所在地区/ }).click()
+    const picker = page.locator('.van-area')
+    await expect(picker.getByText('西湖区')).toBeVisible()
+    await picker.getByText('上城区', { exact: true }).click()
+    await expect.poll(() => picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected').textContent()).toBe('上城区')
+    await screenshot(page, 'profile-region')
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(profile.getByRole('button', { name: /^所在地区/ })).toContainText('浙江省-杭州市-上城区')
+
     await profile.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -103,7 +112,8 @@ test.describe('profile', () => {
       birthday: '1990-03-15 00:00:00',
       daysFree: 0,
       avatarUrl: expect.stringMatching(/\/back\/pic\/upload\/avatar\//) as unknown,
-      appUserRecipientAddress: { address: '文三路90号', province: '浙江省' },
+      address: '浙江省-杭州市-上城区',
+      appUserRecipientAddress: { address: '文三路90号', province: '浙江省', area: '上城区', areaId: '330102' },
       appUserUrgent: { name: '林建国', phone: '13900001234' },
     })
     expect(await readStorage(page, 'userInfo')).toMatchObject({ email: 'xiaolan@vorodo.gov.cn' })
