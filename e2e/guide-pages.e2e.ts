@@ -110,6 +110,8 @@ test.describe('service guide', () => {
     await shot(page, 'guide-detail-window')
     await detail.getByRole('button', { name: '收藏' }).click()
     await expect(detail.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false')
+    await detail.getByRole('button', { name: '收藏' }).click()
+    await expect(detail.locator('.details__star .van-icon-star')).toBeVisible()
 
     await detail.getByRole('button', { name: '在线预约' }).click()
     const demo = top(page, 'pages/work/guide/test')
@@ -130,6 +132,8 @@ test.describe('service guide', () => {
     await apply.getByRole('checkbox').click()
     await expect(apply.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
     await shot(page, 'guide-process')
+    await apply.getByRole('checkbox').click()
+    await expect(apply.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 
     // Back on the guide entry, no tag is highlighted any more.
     await back(page)
