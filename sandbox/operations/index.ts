@@ -3,6 +3,7 @@ import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
 import { register as documents } from './documents'
 import { register as home } from './home'
+import { register as homeSet } from './home-set'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
@@ -33,6 +34,7 @@ export const operations: RegisterOperations[] = [
   sbkProvider,
   mycenter,
   home,
+  homeSet,
   certificates,
   water,
   documents,
