@@ -37,7 +37,7 @@ async function gridOrder(page: Page): Promise<string[]> {
     .locator('.drag-sort__cell:visible')
     .evaluateAll((cells) =>
       cells
-        .map((cell) => ({ slot: Number(cell.getAttribute('data-slot')), name: (cell.getAttribute('aria-label') ?? '').replace(/^删除 /, '') }))
+        .map((cell) => ({ slot: Number(cell.getAttribute('data-slot')), name: (cell.getAttribute('aria-label') ?? '').replace(/，删除$/, '').split(' ').at(-1) ?? '' }))
         .sort((a, b) => a.slot - b.slot)
         .map((cell) => cell.name),
     )
@@ -51,7 +51,7 @@ async function saves(sandbox: { log: () => Promise<unknown[]> }) {
 async function dragSeventhToSecond(page: Page): Promise<void> {
   const grid = editor(page).locator('.drag-sort')
   const box = (await grid.boundingBox())!
-  const cell = editor(page).getByRole('button', { name: `删除 ${seeded[6]}` })
+  const cell = editor(page).getByRole('button', { name: `${seeded[6]}，删除` })
   const from = (await cell.boundingBox())!
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
   await page.mouse.down()
@@ -78,9 +78,9 @@ test.describe('home service set editor', () => {
     const dragged = [seeded[0]!, seeded[6]!, ...seeded.slice(1, 6), ...seeded.slice(7)]
     await expect.poll(() => gridOrder(page)).toEqual(dragged)
 
-    await editor(page).getByRole('region', { name: '便民查询' }).getByRole('button', { name: '添加 学位查询' }).click()
+    await editor(page).getByRole('region', { name: '便民查询' }).getByRole('button', { name: '学位查询，添加' }).click()
     await expect.poll(() => gridOrder(page)).toEqual([...dragged, '学位查询'])
-    await editor(page).getByRole('region', { name: '特色专区' }).getByRole('button', { name: '添加 公安专区' }).click()
+    await editor(page).getByRole('region', { name: '特色专区' }).getByRole('button', { name: '公安专区，添加' }).click()
     await expect(toast(page, '已超过添加限制，请先删除服务')).toBeVisible()
     await editor(page).getByRole('region', { name: '特色专区' }).scrollIntoViewIfNeeded()
     await screenshot(page, 'home-set-editor-full')
@@ -113,7 +113,7 @@ test.describe('home service set editor', () => {
     await openAllServices(page)
     await allServices(page).getByRole('button', { name: '编辑' }).click()
     await expect(editor(page).locator('.drag-sort__cell:visible')).toHaveCount(17)
-    await editor(page).getByRole('button', { name: '删除 出入境' }).click()
+    await editor(page).getByRole('button', { name: '出入境，删除' }).click()
     await expect(toast(page, '已删除')).toBeVisible()
     await expect(editor(page).locator('.drag-sort__cell:visible')).toHaveCount(16)
 
@@ -156,14 +156,14 @@ test.describe('home service set editor', () => {
     await mine.getByRole('button', { name: '展开' }).click()
     await expect(mine.locator('.tile-grid__tile')).toHaveCount(17)
 
-    await older.getByRole('button', { name: '添加' }).click()
+    await older.getByRole('button', { name: '添加', exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/work\/comment\/addto$/)
     const olderEditor = top(page, 'pages/work/comment/addto')
     const set = olderEditor.getByRole('region', { name: '我的应用' })
     await expect(set.locator('.tile-grid__tile')).toHaveCount(17)
-    await set.getByRole('button', { name: '删除 社保查询' }).click()
-    await olderEditor.getByRole('region', { name: '专区服务' }).getByRole('button', { name: '添加 公安专区' }).click()
-    await olderEditor.getByRole('region', { name: '便民查询' }).getByRole('button', { name: '添加 学位查询' }).click()
+    await set.getByRole('button', { name: '社保查询，删除' }).click()
+    await olderEditor.getByRole('region', { name: '专区服务' }).getByRole('button', { name: '公安专区，添加' }).click()
+    await olderEditor.getByRole('region', { name: '便民查询' }).getByRole('button', { name: '学位查询，添加' }).click()
     await expect(set.locator('.tile-grid__tile')).toHaveCount(18)
     await expect.poll(() => set.locator('.tile-grid__badge').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await screenshot(page, 'older-editor')

@@ -62,9 +62,9 @@ async function open(): Promise<void> {
 }
 
 const host = () => opened!.host
-const mine = () => host().find('section[aria-label="我的应用"]').findAll('.tile-grid__tile').map((b) => b.attributes('aria-label')?.replace('删除 ', ''))
-const add = (name: string) => host().find(`[aria-label="添加 ${name}"]`).trigger('click')
-const remove = (name: string) => host().find(`[aria-label="删除 ${name}"]`).trigger('click')
+const mine = () => host().find('section[aria-label="我的应用"]').findAll('.tile-grid__tile').map((b) => b.attributes('aria-label')?.replace(/，删除$/, ''))
+const add = (name: string) => host().find(`[aria-label="${name}，添加"]`).trigger('click')
+const remove = (name: string) => host().find(`[aria-label="${name}，删除"]`).trigger('click')
 // The "完成" of the native title bar.
 const done = async () => {
   await host().find('.vd-title-button').trigger('click')
@@ -77,8 +77,8 @@ describe('older editor', () => {
     await open()
     expect(sent).toEqual([{ url: api.getmore, data: { appliedange: '1', objectId: '' } }])
     expect(host().findAll('section h3').map((h) => h.text())).toEqual(['生活服务', '专区服务', '办事服务'])
-    expect(host().find('[aria-label="删除 服务1"] .tile-grid__badge').attributes('src')).toMatch(/\/static\/mipmap\/delete\.png$/)
-    expect(host().find('[aria-label="添加 生活1"] .tile-grid__badge').attributes('src')).toMatch(/\/static\/mipmap\/add\.png$/)
+    expect(host().find('[aria-label="服务1，删除"] .tile-grid__badge').attributes('src')).toMatch(/\/static\/mipmap\/delete\.png$/)
+    expect(host().find('[aria-label="生活1，添加"] .tile-grid__badge').attributes('src')).toMatch(/\/static\/mipmap\/add\.png$/)
     expect(host().find('.vd-title-button').text()).toBe('完成')
   })
 
