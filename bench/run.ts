@@ -7,6 +7,7 @@ import { buildBare } from './bare'
 import { seedBenchDocuments, timeAppendToSixty, timeBigDetail } from './documents'
 import { pageChunks } from './chunks'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
+import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
 
 /**
  * Measures, in headless Chromium with the CPU slowed four times and against the
@@ -18,6 +19,7 @@ const KiB = 1024
 const BUDGET_JS = 150 * KiB
 const BUDGET_PAGE_CHUNK = 30 * KiB
 const BUDGET_FIRST_RENDER_FACTOR = 1.5
+const BUDGET_PAYMENT_DRAWING = 100
 
 export const HOME_ROOT = '[data-pane="home"] .home-pane'
 const HOME_TILE = '[data-pane="home"] .grid__tile'
@@ -94,6 +96,15 @@ async function main(): Promise<void> {
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
     const chunks = pageChunks()
     const largest = chunks[0]
+    await openPaymentFor(sandbox.url)
+    const payments: PaymentSample[] = []
+    if (homeBuilt) for (let i = 0; i < RUNS; i++) payments.push(await measurePaymentCode(browser, app.url, storage, HOME_ROOT, drawerChunk()))
+    const payment = {
+      drawn: median(payments.map((p) => p.drawn)),
+      replies: median(payments.map((p) => p.replies)),
+      drawing: median(payments.map((p) => p.drawing)),
+      librariesEarly: payments.some((p) => p.librariesEarly),
+    }
 
     const over: string[] = []
     if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
@@ -101,6 +112,8 @@ async function main(): Promise<void> {
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
       over.push('home tab first render')
     }
+    if ((payment.drawing ?? 0) > BUDGET_PAYMENT_DRAWING) over.push('drawing of the payment codes')
+    if (payment.librariesEarly) over.push('the code drawing libraries load before the payment code opens')
 
     const subject = homeBuilt ? 'home tab' : 'main screen tab bar (home tab not built)'
     const table = [
@@ -118,12 +131,16 @@ async function main(): Promise<void> {
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
+      `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
+      `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
+      `| … of which the drawers drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
+      `| code drawing libraries loaded before the payment code opens | ${homeBuilt ? (payment.librariesEarly ? 'yes' : 'no') : 'n/a'} | — | no |`,
     ].join('\n')
     console.log(table)
     if (over.length) console.error(`over budget: ${over.join('; ')}`)
     mkdirSync('bench/results', { recursive: true })
     writeFileSync('bench/results/latest.md', `${table}\n`)
-    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, documents: { bigDetail, appendPage }, pageChunks: chunks, over }, null, 2)}\n`)
+    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, documents: { bigDetail, appendPage }, payment, pageChunks: chunks, over }, null, 2)}\n`)
     if (over.length) process.exitCode = 1
   } finally {
     await browser.close()

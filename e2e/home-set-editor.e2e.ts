@@ -37,7 +37,7 @@ async function gridOrder(page: Page): Promise<string[]> {
     .locator('.drag-sort__cell:visible')
     .evaluateAll((cells) =>
       cells
-        .map((cell) => ({ slot: Number(cell.getAttribute('data-slot')), name: (cell.getAttribute('aria-label') ?? '').replace(/，删除$/, '').split(' ').at(-1) ?? '' }))
+        .map((cell) => ({ slot: Number(cell.getAttribute('data-slot')), name: (cell.getAttribute('aria-label') ?? '').replace(/，删除$/, '').split('，').at(-1) ?? '' }))
         .sort((a, b) => a.slot - b.slot)
         .map((cell) => cell.name),
     )

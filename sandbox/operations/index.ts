@@ -1,14 +1,18 @@
 import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as consultation } from './consultation'
 import { register as documents } from './documents'
 import { register as home } from './home'
 import { register as homeSet } from './home-set'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
+import { register as messageDocuments } from './message-documents'
+import { register as messages } from './messages'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
+import { register as payment } from './payment'
 import { register as portalPages } from './portal-pages'
 import { register as promo } from './promo'
 import { register as review } from './review'
@@ -36,6 +40,10 @@ export const operations: RegisterOperations[] = [
   home,
   homeSet,
   certificates,
+  messages,
+  messageDocuments,
+  consultation,
   water,
   documents,
+  payment,
 ]

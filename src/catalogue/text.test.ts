@@ -25,7 +25,7 @@ describe('text cuts', () => {
 describe('editor tile names', () => {
   it.each([
     ['公交出行', true, '公交出行，添加'],
-    ['来Vorodo申报', true, '来Vor... 来Vorodo申报，添加'],
+    ['来Vorodo申报', true, '来Vor...，来Vorodo申报，添加'],
     ['来Vorodo申报', false, '来Vorodo申报，添加'],
   ])('%s (cut: %s) is called %s', (name, cut, label) => expect(actionLabel(name, '添加', cut)).toBe(label))
 })

@@ -20,5 +20,5 @@ export function topicSubtitle(text: unknown): string {
 export function actionLabel(name: unknown, action: string, cut = true): string {
   const whole = String(name ?? '')
   const shown = cut ? shortName(whole) : whole
-  return shown === whole ? `${whole}，${action}` : `${shown} ${whole}，${action}`
+  return shown === whole ? `${whole}，${action}` : `${shown}，${whole}，${action}`
 }

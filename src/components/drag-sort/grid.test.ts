@@ -118,6 +118,6 @@ describe('shortName', () => {
 describe('cell names', () => {
   it.each([
     ['出入境', '出入境，删除'],
-    ['来Vorodo申报', '来Vor... 来Vorodo申报，删除'],
+    ['来Vorodo申报', '来Vor...，来Vorodo申报，删除'],
   ])('%s begins with what the cell shows', (name, label) => expect(cellLabel(name, '删除')).toBe(label))
 })

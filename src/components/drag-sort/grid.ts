@@ -93,5 +93,5 @@ export function shortName(name: string | undefined): string {
 export function cellLabel(name: string | undefined, action: string): string {
   const whole = name ?? ''
   const shown = shortName(whole)
-  return shown === whole ? `${whole}，${action}` : `${shown} ${whole}，${action}`
+  return shown === whole ? `${whole}，${action}` : `${shown}，${whole}，${action}`
 }

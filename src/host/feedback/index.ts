@@ -12,6 +12,8 @@ export interface ToastOptions {
   icon?: 'success' | 'none' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /** Where on the screen; the middle unless given. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 let toast: ToastWrapperInstance | undefined
@@ -27,6 +29,7 @@ export function showToast(options: ToastOptions): void {
     icon: icon === undefined ? 'info-o' : undefined,
     duration: options.duration ?? 1500,
     forbidClick: options.mask ?? false,
+    position: options.position ?? 'middle',
     className: `vd-toast vd-toast--${icon ?? 'default'}`,
   })
 }

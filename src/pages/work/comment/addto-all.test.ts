@@ -66,7 +66,7 @@ async function open(): Promise<void> {
 const host = () => opened!.host
 const grid = () => host().findComponent(DragSort)
 const cells = () => host().findAll('.drag-sort__cell').filter((c) => (c.element as HTMLElement).style.display !== 'none')
-const cellNames = () => cells().map((c) => c.attributes('aria-label')?.replace(/，删除$/, '').split(' ').at(-1))
+const cellNames = () => cells().map((c) => c.attributes('aria-label')?.replace(/，删除$/, '').split('，').at(-1))
 const addButton = (name: string) => host().find(`[aria-label="${name}，添加"]`)
 const toasts = () => toast.mock.calls.map((call) => call[0].title)
 const body = (at = 0) => saved[at]?.data as Record<string, unknown>[]

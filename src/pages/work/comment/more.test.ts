@@ -75,7 +75,7 @@ async function open(): Promise<void> {
 
 const host = () => opened!.host
 const section = (name: string) => host().find(`section[aria-label="${name}"]`)
-const names = (name: string) => section(name).findAll('.tile-grid__tile').map((b) => b.attributes('aria-label'))
+const names = (name: string) => section(name).findAll('.tile-grid__tile').map((b) => b.find('.tile-grid__name').text())
 const toggleCell = () => section('我的服务').find('.apps__toggle')
 const refresh = async () => {
   ;(getCurrentPages().at(-1)?.ops.refreshPage as () => void)()
