@@ -105,7 +105,7 @@ test.describe('home service set editor', () => {
     await openAllServices(page)
     await allServices(page).locator('.catalogue__collapse').click()
     await expect(allServices(page).getByRole('region', { name: '我的服务' }).locator('.tile-grid__tile')).toHaveCount(18)
-    await expect(allServices(page).getByRole('region', { name: '我的服务' }).locator('.tile-grid__tile').nth(1)).toHaveAttribute('aria-label', '公交出行')
+    await expect(allServices(page).getByRole('region', { name: '我的服务' }).locator('.tile-grid__name').nth(1)).toHaveText('公交出行')
   })
 
   test('a refusal keeps the editor open with the reply’s message; a tap on a tile removes it; "取消" leaves unsaved', async ({ page, sandbox }) => {
