@@ -108,13 +108,3 @@ export function goRealNameLogin(): void {
   promoState.promoArea = ''
   signIn.goRealNameLogin()
 }
-
-/**
- * Sends the waiting code for a signed-in person without looking at the reply: the code stays
- * in the store, and the main screen's own binding settles it.
- */
-export function sendWaitingPromoCode(): void {
-  const code = store.state.promoCode
-  if (!code || !userState.token || isCompany()) return
-  wxhttp.post({ url: api.setUserPromoArea, data: { code } }).catch((error: unknown) => console.error('promotion code', error))
-}
