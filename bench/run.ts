@@ -6,6 +6,7 @@ import { chromiumPath } from '../e2e/chromium'
 import { buildBare } from './bare'
 import { seedBenchDocuments, timeAppendToSixty, timeBigDetail } from './documents'
 import { pageChunks } from './chunks'
+import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
 
@@ -94,6 +95,7 @@ async function main(): Promise<void> {
     seedBenchDocuments(sandbox)
     const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
+    const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
     const chunks = pageChunks()
     const largest = chunks[0]
     await openPaymentFor(sandbox.url)
@@ -130,6 +132,7 @@ async function main(): Promise<void> {
       `| gzip CSS before the home tab renders | ${kib(home.css)} | ${kib(floor.css)} | |`,
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
+      `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
       `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
@@ -140,7 +143,7 @@ async function main(): Promise<void> {
     if (over.length) console.error(`over budget: ${over.join('; ')}`)
     mkdirSync('bench/results', { recursive: true })
     writeFileSync('bench/results/latest.md', `${table}\n`)
-    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, documents: { bigDetail, appendPage }, payment, pageChunks: chunks, over }, null, 2)}\n`)
+    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, documents: { bigDetail, appendPage }, payment, categoryTile, pageChunks: chunks, over }, null, 2)}\n`)
     if (over.length) process.exitCode = 1
   } finally {
     await browser.close()
