@@ -25,6 +25,7 @@ import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
+import { register as zones } from './zones'
 
 /** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
 export const operations: RegisterOperations[] = [
@@ -53,6 +54,7 @@ export const operations: RegisterOperations[] = [
   coupons,
   payment,
   health,
+  zones,
   // Holds the portal's catch-all page: keep it last.
   serviceCategory,
 ]

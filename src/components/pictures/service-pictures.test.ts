@@ -15,6 +15,10 @@ import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } f
 import NewsList from '@/news/NewsList.vue'
 import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
 import { workTiles } from '@/work-tab/tiles'
+import { landmarks, overview } from '@/city-intro/texts'
+import { educationBanner, educationSections, searchCardPicture, selfExamTiles } from '@/zones/education'
+import { helpBanner, helpTiles } from '@/zones/help-company'
+import { policeBanner, policeSections } from '@/zones/police'
 
 // The image service holds its files under these exact names; an address that differs is a dead link, and the
 // launcher also sends it on to the app service inside the records it stores.
@@ -104,6 +108,28 @@ const rows: Row[] = [
       'zaixianquhao@2x.png', 'weishengjiankang@2x.png', 'icon-zhufangchengxiangjiansheweifajubao@2x.png', 'shangshidengji@2x.png',
       'jiaotongyunshu@2x.png', 'tobacco@2x.png', 'gongan@2x.png', 'yingjiguanli-qy@2x.png',
     ].map((name) => underUrl(`/static/work/${name}`)),
+  ],
+  [
+    'enterprise help zone banner and tiles',
+    () => [helpBanner, ...helpTiles.map((tile) => tile.iconUrl)],
+    ['helpcom-banner', 'party', 'affairs', 'policy', 'law', 'genius', 'finance', 'complaint', 'company'].map((name) => underUrl(`/static/help-com/${name}.png`)),
+  ],
+  [
+    'police zone banner and shortcuts',
+    () => [policeBanner, ...policeSections.map((section) => section.icon)],
+    ['banner', 'icon-jtwf', 'icon-jdc', 'icon-jsz', 'icon-hz', 'icon-jzz'].map((name) => underUrl(`/static/police/${name}.png`)),
+  ],
+  [
+    'education area banner, search card and tile icons',
+    () => [educationBanner, searchCardPicture, ...[...educationSections().flatMap((section) => section.children), ...selfExamTiles].map((tile) => tile.iconUrl).filter(Boolean)],
+    ['edu-bg', 'edu-img-xuequ', 'edu-icon-zk', 'edu-icon-gk', 'edu-icon-pth', 'edu-icon-cet', 'edu-icon-yjs', 'edu-icon-zxks', 'edu-icon-cxcj', 'edu-icon-zscx'].map((name) =>
+      underUrl(`/static/educationArea/${name}.png`),
+    ),
+  ],
+  [
+    'city introduction pictures',
+    () => [overview.header, overview.side, overview.beauty, overview.sight, landmarks.graystead.header, landmarks.ostrel.header, landmarks.selvorn.header],
+    ['vorodo', 'introvorodo', 'beautyvorodo', 'sightvorodo', 'graystead', 'ostrel', 'selvorn'].map((name) => underUrl(`/static/vorodo-introduce/${name}.png`)),
   ],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
 ]
