@@ -1,8 +1,8 @@
 import type { PageLoader } from '@/host/router'
 import { pageEntries } from './page-list'
+import { startPageLoaders } from './start-pages'
 
-// Every start opens the entry page and then the main screen: they come with the app, not one after another.
-const startScreens = import.meta.glob(['../pages/guide/judge.vue', '../pages/index/index.vue'], { eager: true })
+// Each page its own chunk; the two start pages come with the app.
 const screens = import.meta.glob(['../pages/**/*.vue', '../common/**/*.vue', '!../pages/guide/judge.vue', '!../pages/index/index.vue'])
 
 const pathOf = (file: string): string => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
@@ -10,7 +10,7 @@ const pathOf = (file: string): string => file.replace(/^\.\.\//, '').replace(/\.
 /** The built screens by page path: `../pages/guide/judge.vue` serves `pages/guide/judge`. */
 export const pageLoaders: Record<string, PageLoader> = {
   ...Object.fromEntries(Object.entries(screens).map(([file, load]) => [pathOf(file), load as PageLoader])),
-  ...Object.fromEntries(Object.entries(startScreens).map(([file, module]) => [pathOf(file), async () => module as Awaited<ReturnType<PageLoader>>])),
+  ...startPageLoaders,
 }
 
 /** The list's distinct pages in order of first appearance. */

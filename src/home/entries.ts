@@ -1,7 +1,6 @@
 /** The home tab's own entries: the top tiles, the quick actions, the fixed tiles of the top bar and the foot. */
 import { judgeAndModalPermission } from '@/app/permission'
 import { goServce } from '@/app/launcher/go-serve'
-import { scanCode } from '@/app/scan-code'
 import { showToast } from '@/host/feedback'
 import { navigateTo } from '@/host/router'
 import { getStorageSync } from '@/host/storage'
@@ -82,6 +81,8 @@ export function openTile(tile: HomeTile): void {
 
 export async function goSaoYiSao(): Promise<void> {
   if (isAndroid() && (await judgeAndModalPermission(CAMERA)) === 4) return
+  // The scanner and what a scanned code leads to load with the first scan.
+  const { scanCode } = await import('@/app/scan-code')
   scanCode()
 }
 
