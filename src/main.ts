@@ -9,6 +9,7 @@ import { appLaunch, followDocumentVisibility } from './host/app-lifecycle'
 import { beginStartTask, whenIdle } from './host/first-paint'
 import { configurePages, deferPages, loadDeferredPages, startHost } from './host/router'
 import { loadSignInFlows } from './sign-in/about-login'
+import { loadLauncher } from './app/launcher/go-serve'
 import './native/device-controls'
 import './main-screen/device-duties'
 
@@ -25,6 +26,7 @@ deferPages(async () => {
 whenIdle(() => {
   void loadDeferredPages().catch((error: unknown) => console.error('page list not loaded', error))
   void loadSignInFlows().catch((error: unknown) => console.error('sign-in flows not loaded', error))
+  void loadLauncher().catch((error: unknown) => console.error('launcher not loaded', error))
 })
 installAppHooks()
 app.mount('#app')

@@ -1,10 +1,8 @@
-import md5 from 'blueimp-md5'
 import { showModal } from '@/host/feedback'
 import { request, type Header, type HttpMethod } from '@/host/http'
 import { reLaunch } from '@/host/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
 import { getSystemInfoSync } from '@/native/system-info'
-import { settings } from '@/settings'
 import { StorageManage } from './storage-manage'
 import { initialState, store } from './store'
 
@@ -32,10 +30,6 @@ export const signedElsewhereKeys = [
 ] as const
 
 const userState = new StorageManage()
-
-export function signFlagRequest(timestamp: number, key: string = settings.signKey): string {
-  return md5(`${timestamp}${key}`).toUpperCase()
-}
 
 function signOutAfterNotice(): void {
   const identity = userState.serviceObject
@@ -68,6 +62,8 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
     const fields = data as Record<string, unknown>
     fields.deviceCode = deviceId
     if (req.url.includes(SIGNED_PATH)) {
+      // The one signed request brings its hash function along; no other request waits for it.
+      const { signFlagRequest } = await import('./flag-sign')
       const timestamp = Date.now()
       fields.timestamp = timestamp
       fields.sign = signFlagRequest(timestamp)
