@@ -6,6 +6,7 @@ import { installGlobals } from './app/globals'
 import { ENTRY_PAGE, startPageList, startPageLoaders } from './app/start-pages'
 import { installAppHooks } from './app/startup'
 import { appLaunch, followDocumentVisibility } from './host/app-lifecycle'
+import { loadToasts } from './host/feedback'
 import { beginStartTask, whenIdle } from './host/first-paint'
 import { configurePages, deferPages, loadDeferredPages, startHost } from './host/router'
 import { loadSignInFlows } from './sign-in/about-login'
@@ -26,6 +27,7 @@ deferPages(async () => {
 whenIdle(() => {
   void loadDeferredPages().catch((error: unknown) => console.error('page list not loaded', error))
   void loadSignInFlows().catch((error: unknown) => console.error('sign-in flows not loaded', error))
+  void loadToasts().catch((error: unknown) => console.error('toasts not loaded', error))
   void loadLauncher().catch((error: unknown) => console.error('launcher not loaded', error))
 })
 installAppHooks()
