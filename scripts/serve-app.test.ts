@@ -4,7 +4,7 @@ import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { serveApp, type RunningApp } from './serve-app'
 import { chooseEncoding } from './static-files'
 
@@ -27,6 +27,10 @@ function get(url: string, headers: Record<string, string> = {}, method = 'GET'):
 }
 
 const script = `export const tiles = [${Array.from({ length: 200 }, (_, i) => `{ id: ${i}, name: "tile ${i}" }`).join(', ')}]\n`
+// Text with enough variety that the tightest compression beats the quick one.
+let seed = 7
+const word = () => ((seed = (seed * 48271) % 2147483647), ['tile', 'area', 'page', 'code', 'news', 'user', 'grid', 'open'][seed % 8] + (seed % 97))
+const varied = `export default ${JSON.stringify(Array.from({ length: 3000 }, word))}\n`
 const page = `<!doctype html><html><head><script type="module" src="/assets/index-a1b2c3.js"></script></head><body>${'<p>Vovedur</p>'.repeat(100)}</body></html>`
 
 let outside: string
@@ -42,6 +46,7 @@ beforeAll(async () => {
   mkdirSync(join(root, '.vite'))
   writeFileSync(join(root, 'index.html'), page)
   writeFileSync(join(root, 'assets/index-a1b2c3.js'), script)
+  writeFileSync(join(root, 'assets/varied-b7c8d9.js'), varied)
   writeFileSync(join(root, 'assets/tiny-d4e5f6.css'), 'a{color:red}')
   writeFileSync(join(root, 'assets/photo-0a0b0c.png'), Buffer.alloc(4096, 7))
   writeFileSync(join(root, 'static/logo.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="1" height="1"/>'.repeat(60)}</svg>`)
@@ -86,6 +91,16 @@ describe('serveApp', () => {
     expect(reply.status).toBe(200)
     expect(reply.headers['content-encoding']).toBeUndefined()
     expect(Number(reply.headers['content-length'])).toBe(reply.body.length)
+  })
+
+  it('answers later requests with the tighter compression made meanwhile, decoding to the same file', async () => {
+    const first = await get(url('/assets/varied-b7c8d9.js'), { 'Accept-Encoding': 'br' })
+    expect(brotliDecompressSync(first.body).toString()).toBe(varied)
+    await vi.waitFor(async () => {
+      const later = await get(url('/assets/varied-b7c8d9.js'), { 'Accept-Encoding': 'br' })
+      expect(later.body.length).toBeLessThan(first.body.length)
+      expect(brotliDecompressSync(later.body).toString()).toBe(varied)
+    })
   })
 
   it('prefers a copy compressed at build time', async () => {

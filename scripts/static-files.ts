@@ -31,6 +31,8 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 }
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.xml', '.svg', '.ttf', '.ico'])
+/** Fast enough to answer a first request at once (a few ms for the start file), within a tenth of the tightest size. */
+const FAST_BROTLI_QUALITY = 5
 /** Below this a compressed reply saves less than its headers cost. */
 const MIN_COMPRESS_BYTES = 1024
 
@@ -75,21 +77,40 @@ export function createStaticFiles(root: string) {
   const base = resolve(root)
   const compressed = new Map<string, Promise<Buffer>>()
 
+  function compress(raw: Buffer, encoding: Encoding, best: boolean): Promise<Buffer> {
+    if (encoding === 'gzip') return gzipped(raw, { level: best ? 9 : 6 })
+    const quality = best ? constants.BROTLI_MAX_QUALITY : FAST_BROTLI_QUALITY
+    return brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+  }
+
+  /**
+   * The file compressed, kept for the next request. A copy compressed at build
+   * time wins; otherwise the first request gets a quick compression and the
+   * tightest one replaces it once ready, so no visitor waits for the slow one.
+   */
   function encode(found: Found, encoding: Encoding): Promise<Buffer> {
     const key = `${found.file}\0${found.mtimeMs}\0${found.size}\0${encoding}`
     let body = compressed.get(key)
     if (!body) {
-      body = (async () => {
-        // A copy compressed at build time beside the file wins over compressing here.
+      const made = (async () => {
         const sibling = `${found.file}.${encoding === 'br' ? 'br' : 'gz'}`
         const kept = await fileAt(sibling)
-        if (kept && kept.mtimeMs >= found.mtimeMs) return readFile(sibling)
+        if (kept && kept.mtimeMs >= found.mtimeMs) return { body: await readFile(sibling), final: true }
         const raw = await readFile(found.file)
-        if (encoding === 'gzip') return gzipped(raw, { level: 9 })
-        return brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        return { body: await compress(raw, encoding, false), final: false, raw }
       })()
-      body.catch(() => compressed.delete(key))
+      body = made.then((m) => m.body)
       compressed.set(key, body)
+      made.then(
+        (m) => {
+          if (m.final || !m.raw) return
+          compress(m.raw, encoding, true).then(
+            (best) => compressed.get(key) !== undefined && compressed.set(key, Promise.resolve(best)),
+            () => undefined,
+          )
+        },
+        () => compressed.delete(key),
+      )
     }
     return body
   }
