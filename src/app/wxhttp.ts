@@ -1,4 +1,5 @@
 import { showModal } from '@/host/feedback'
+import { startTask } from '@/host/first-paint'
 import { request, type Header, type HttpMethod } from '@/host/http'
 import { reLaunch } from '@/host/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
@@ -62,7 +63,8 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
     const fields = data as Record<string, unknown>
     fields.deviceCode = deviceId
     if (req.url.includes(SIGNED_PATH)) {
-      // The one signed request brings its hash function along; no other request waits for it.
+      // The one signed request brings its hash function along, once the first screen is drawn; no other request waits for it.
+      await startTask()
       const { signFlagRequest } = await import('./flag-sign')
       const timestamp = Date.now()
       fields.timestamp = timestamp

@@ -83,6 +83,8 @@ describe('home pane', () => {
     fakeService(handlers())
     const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined)
     const wrapper = await mountHome()
+    // What lies below the first screen comes as a part of its own.
+    await vi.waitFor(() => expect(wrapper.find('[aria-label="新闻"] .ticker__more').exists()).toBe(true))
     await wrapper.find('[aria-label="新闻"] .ticker__more').trigger('click')
     await wrapper.find('[aria-label="切换区域"]').trigger('click')
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/areaSelect/areaSwitch' })

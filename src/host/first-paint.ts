@@ -37,6 +37,12 @@ function afterNextFrame(): Promise<void> {
   })
 }
 
+/** Runs `task` right after the first screen is painted: for fetching what a tap will need, not for drawing. */
+export function afterPaint(task: () => void): void {
+  painted ??= afterNextFrame()
+  void painted.then(task)
+}
+
 /** Runs `task` once the first screen is painted and the browser has a moment (`timeout` ms after the paint at the latest). */
 export function whenIdle(task: () => void, timeout = 500): void {
   painted ??= afterNextFrame()

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { loadFrameParts, needsFrameParts } from './frame-parts'
 import type { PageEntry } from './page-types'
 import {
   createPageInstance,
@@ -140,7 +141,7 @@ async function resolvePage(url: string, animation?: { type: string; duration: nu
   if (!registry.has(route) && deferred) await loadDeferredPages()
   const found = registry.get(route)
   if (!found) throw new Error(`page "${route}" is not found`)
-  const module = await found.load()
+  const [module] = await Promise.all([found.load(), needsFrameParts(found.entry.style) ? loadFrameParts() : undefined])
   const component = 'default' in (module as object) ? (module as { default: Component }).default : (module as Component)
   const style = found.entry.style
   const anim = animation ?? (style.animation ? { type: style.animation.type, duration: style.animation.duration } : undefined)
