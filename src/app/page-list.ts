@@ -1,5 +1,5 @@
 import type { PageEntry } from '@/host/page-types'
-import { ENTRY_PAGE_ENTRY, MAIN_SCREEN_ENTRY } from './start-entries'
+import { ENTRY_PAGE_ENTRY, GUIDE_ENTRY, MAIN_SCREEN_ENTRY } from './start-entries'
 
 /**
  * The app's page list as configured: 177 entries naming 173 pages. Four paths
@@ -7,7 +7,7 @@ import { ENTRY_PAGE_ENTRY, MAIN_SCREEN_ENTRY } from './start-entries'
  */
 export const pageEntries: readonly PageEntry[] = [
   ENTRY_PAGE_ENTRY,
-  { path: 'pages/guide/guide', style: { customBar: true, noBounce: true, reachBottomDistance: 100, adjustInset: false } },
+  GUIDE_ENTRY,
   MAIN_SCREEN_ENTRY,
   { path: 'pages/login/login', style: { title: '登录' } },
   { path: 'pages/login/phoneLogin', style: { customBar: true } },

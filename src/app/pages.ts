@@ -2,8 +2,8 @@ import type { PageLoader } from '@/host/router'
 import { pageEntries } from './page-list'
 import { startPageLoaders } from './start-pages'
 
-// Each page its own chunk; the two start pages come with the app.
-const screens = import.meta.glob(['../pages/**/*.vue', '../common/**/*.vue', '!../pages/guide/judge.vue', '!../pages/index/index.vue'])
+// Each page its own chunk; the start pages are the start's own (`./start-pages`).
+const screens = import.meta.glob(['../pages/**/*.vue', '../common/**/*.vue', '!../pages/guide/judge.vue', '!../pages/guide/guide.vue', '!../pages/index/index.vue'])
 
 const pathOf = (file: string): string => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
 
