@@ -8,7 +8,7 @@ import { installAppHooks } from './app/startup'
 import { appLaunch, followDocumentVisibility } from './host/app-lifecycle'
 import { beginStartTask } from './host/first-paint'
 import { configurePages, deferPages, startHost } from './host/router'
-import { preloadForFirstTap } from './app/preload'
+import { preloadAfterStart } from './app/preload'
 import './native/device-controls'
 import './main-screen/device-duties'
 
@@ -21,7 +21,7 @@ deferPages(async () => {
   const { pageList, pageLoaders } = await import('./app/pages')
   configurePages(pageList, pageLoaders)
 })
-preloadForFirstTap()
+preloadAfterStart()
 installAppHooks()
 app.mount('#app')
 
