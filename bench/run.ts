@@ -5,18 +5,27 @@ import { serveApp } from '../scripts/serve-app'
 import { chromiumPath } from '../e2e/chromium'
 import { buildBare } from './bare'
 import { pageChunks } from './chunks'
+import { runLighthouse, type LighthouseResult } from './lighthouse'
+import { registeredPageCount, startFile } from './start-file'
 import { appears, measureLoad, type LoadCase, type LoadSample } from './measure'
 
 /**
  * Measures, in headless Chromium with the CPU slowed four times and against the
  * sandbox on loopback, what the home tab costs (median of several runs), next
- * to a bare page of the same stack (Vue and Vant, one button) as the floor.
+ * to a bare page of the same stack (Vue and Vant, one button) as the floor;
+ * then Lighthouse (mobile, its default throttling) on the first visit and on
+ * the signed-in main screen. `BENCH_LIGHTHOUSE=0` leaves Lighthouse out.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const KiB = 1024
-const BUDGET_JS = 150 * KiB
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0'
+const BUDGET_JS = 60 * KiB
 const BUDGET_PAGE_CHUNK = 30 * KiB
 const BUDGET_FIRST_RENDER_FACTOR = 1.5
+const BUDGET_FILLED_FACTOR = 3
+const BUDGET_TAP_MS = 100
+const BUDGET_LH_PERFORMANCE = 95
+const BUDGET_LH_LCP_MS = 2500
 
 export const HOME_ROOT = '[data-pane="home"] .home-pane'
 const HOME_TILE = '[data-pane="home"] .grid__tile'
@@ -45,6 +54,34 @@ async function medianOf(run: () => Promise<LoadSample>): Promise<Figures> {
 }
 
 const ms = (v: number | undefined) => (v === undefined ? 'n/a' : `${v.toFixed(0)} ms`)
+const seconds = (v: number | undefined) => (v === undefined ? 'n/a' : `${(v / 1000).toFixed(2)} s`)
+const score = (v: number | undefined) => (v === undefined ? 'n/a' : String(v))
+const factor = (v: number | undefined, floor: number | undefined) => (v === undefined || !floor ? '' : ` (${(v / floor).toFixed(1)}x)`)
+
+function lighthouseTable(results: LighthouseResult[]): string {
+  return [
+    'Lighthouse, mobile, default throttling:',
+    '',
+    '| screen | performance | accessibility | best practices | SEO | first contentful paint | largest contentful paint | still flagged |',
+    '|---|---|---|---|---|---|---|---|',
+    ...results.map((r) =>
+      [
+        r.name,
+        score(r.scores.performance),
+        score(r.scores.accessibility),
+        score(r.scores['best-practices']),
+        score(r.scores.seo),
+        seconds(r.fcp),
+        seconds(r.lcp),
+        Object.entries(r.savings)
+          .map(([id, value]) => `${id}: ${value}`)
+          .join('; ') || '—',
+      ].join(' | '),
+    ).map((row) => `| ${row} |`),
+    '',
+    `Budget: performance at least ${BUDGET_LH_PERFORMANCE}, largest contentful paint at most ${seconds(BUDGET_LH_LCP_MS)}, on both screens.`,
+  ].join('\n')
+}
 const kib = (v: number | undefined) => (v === undefined ? 'n/a' : `${(v / KiB).toFixed(1)} KiB`)
 
 async function main(): Promise<void> {
@@ -72,6 +109,14 @@ async function main(): Promise<void> {
     const floor = await medianOf(() => measureLoad(browser, bareCase))
     const chunks = pageChunks()
     const largest = chunks[0]
+    const start = startFile()
+    const registeredPages = registeredPageCount()
+    const lighthouseResults = LIGHTHOUSE
+      ? await runLighthouse([
+          { name: 'first visit', url: app.url },
+          { name: 'signed-in main screen', url: app.url, storage: signedIn() },
+        ])
+      : []
 
     const over: string[] = []
     if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
@@ -79,26 +124,44 @@ async function main(): Promise<void> {
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
       over.push('home tab first render')
     }
+    if (homeBuilt && (home.filled === undefined || (floor.first !== undefined && home.filled > floor.first * BUDGET_FILLED_FACTOR))) {
+      over.push('service grid filled')
+    }
+    if (homeBuilt && (home.tap === undefined || home.tap > BUDGET_TAP_MS)) over.push("tap to the next page's first render")
+    for (const r of lighthouseResults) {
+      if (r.runtimeError) over.push(`Lighthouse on the ${r.name}: ${r.runtimeError}`)
+      if ((r.scores.performance ?? 0) < BUDGET_LH_PERFORMANCE) over.push(`Lighthouse performance on the ${r.name}`)
+      if (r.lcp === undefined || r.lcp > BUDGET_LH_LCP_MS) over.push(`largest contentful paint on the ${r.name}`)
+    }
 
     const subject = homeBuilt ? 'home tab' : 'main screen tab bar (home tab not built)'
     const table = [
-      `Runs: ${RUNS} each, CPU slowed 4x, median. Measured: ${subject}.`,
+      `Runs: ${RUNS} each, CPU slowed 4x, median. Measured: ${subject}. Registered pages: ${registeredPages}.`,
       '',
       '| figure | app | bare page | budget |',
       '|---|---|---|---|',
       `| navigation to the entry page's first render | ${ms(entry.first)} | ${ms(floor.first)} | |`,
-      `| navigation to the home tab's first render | ${ms(home.first)} | ${ms(floor.first)} | at most ${BUDGET_FIRST_RENDER_FACTOR}x the bare page |`,
-      `| navigation to the service grid filled | ${ms(home.filled)} | ${ms(floor.filled)} | |`,
-      `| tap on a tile to the next page's first render | ${ms(home.tap)} | ${ms(floor.tap)} | |`,
-      `| gzip JavaScript before the home tab renders | ${kib(home.js)} | ${kib(floor.js)} | at most 150 KiB |`,
+      `| navigation to the home tab's first render | ${ms(home.first)}${factor(home.first, floor.first)} | ${ms(floor.first)} | at most ${BUDGET_FIRST_RENDER_FACTOR}x the bare page |`,
+      `| navigation to the service grid filled | ${ms(home.filled)}${factor(home.filled, floor.first)} | ${ms(floor.filled)} | at most ${BUDGET_FILLED_FACTOR}x the bare page's first render |`,
+      `| tap on a tile to the next page's first render | ${ms(home.tap)} | ${ms(floor.tap)} | at most ${BUDGET_TAP_MS} ms |`,
+      `| gzip JavaScript before the home tab renders | ${kib(home.js)} | ${kib(floor.js)} | at most ${kib(BUDGET_JS)} |`,
       `| gzip CSS before the home tab renders | ${kib(home.css)} | ${kib(floor.css)} | |`,
+      `| start file (gzip JavaScript, ${start.files.length} file${start.files.length === 1 ? '' : 's'}) | ${kib(start.gzip)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
+      ...(lighthouseResults.length ? ['', lighthouseTable(lighthouseResults)] : []),
     ].join('\n')
     console.log(table)
     if (over.length) console.error(`over budget: ${over.join('; ')}`)
     mkdirSync('bench/results', { recursive: true })
     writeFileSync('bench/results/latest.md', `${table}\n`)
-    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, pageChunks: chunks, over }, null, 2)}\n`)
+    writeFileSync(
+      'bench/results/latest.json',
+      `${JSON.stringify(
+        { runs: RUNS, homeBuilt, registeredPages, startFile: start, entry, home, bare: floor, pageChunks: chunks, lighthouse: lighthouseResults, over },
+        null,
+        2,
+      )}\n`,
+    )
     if (over.length) process.exitCode = 1
   } finally {
     await browser.close()
