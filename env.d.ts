@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_OU_GUID?: string
   readonly VITE_PORTAL_THEME_IDS?: string
   readonly VITE_CENTER_OPERATOR?: string
+  readonly VITE_PORTAL_IMAGE_HOST?: string
+  readonly VITE_CATALOGUE_SLOGAN?: string
 }
 
 interface ImportMeta {

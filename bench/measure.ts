@@ -116,3 +116,36 @@ export async function appears(browser: Browser, url: string, storage: Record<str
   await page.close()
   return found
 }
+
+/**
+ * Time from asking the device to open `pageUrl` over the main screen to
+ * `ready` matching inside it; undefined when it never does.
+ */
+export async function measureOpen(browser: Browser, url: string, storage: Record<string, unknown>, pageUrl: string, ready: string): Promise<number | undefined> {
+  const page = await newThrottledPage(browser, storage)
+  await page.goto(url)
+  await page.locator('.tab-bar').waitFor({ timeout: 15000 })
+  // The launch keeps the splash for three seconds.
+  await page.locator('.vd-splash').waitFor({ state: 'detached', timeout: 15000 })
+  const time = await page.evaluate(
+    ([target, sel]) =>
+      new Promise<number | undefined>((resolve) => {
+        const start = performance.now()
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(sel)) return
+          observer.disconnect()
+          resolve(performance.now() - start)
+        })
+        observer.observe(document, { childList: true, subtree: true, attributes: true })
+        setTimeout(() => {
+          observer.disconnect()
+          resolve(undefined)
+        }, 15000)
+        const device = (window as unknown as { vovedurDevice: { openPage: (u: string) => unknown } }).vovedurDevice
+        void device.openPage(target)
+      }),
+    [pageUrl, ready] as const,
+  )
+  await page.context().close()
+  return time
+}

@@ -4,10 +4,11 @@ import { startSandbox } from '../sandbox/server'
 import { serveApp } from '../scripts/serve-app'
 import { chromiumPath } from '../e2e/chromium'
 import { buildBare } from './bare'
+import { seedBenchDocuments, timeAppendToSixty, timeBigDetail } from './documents'
 import { pageChunks } from './chunks'
 import { runLighthouse, type LighthouseResult } from './lighthouse'
 import { registeredPageCount, startFile } from './start-file'
-import { appears, measureLoad, type LoadCase, type LoadSample } from './measure'
+import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 
 /**
  * Measures, in headless Chromium with the CPU slowed four times and against the
@@ -30,6 +31,8 @@ const BUDGET_LH_LCP_MS = 2500
 export const HOME_ROOT = '[data-pane="home"] .home-pane'
 const HOME_TILE = '[data-pane="home"] .grid__tile'
 const NEXT_PAGE = '.vd-page ~ .vd-page .vd-page__body > *'
+const WATER_ZONE = '/pages/service/water'
+const WATER_CARD = '[data-route="pages/service/water"] .water__card--bound'
 
 function median(values: number[]): number | undefined {
   if (!values.length) return undefined
@@ -44,7 +47,22 @@ function signedIn(): Record<string, unknown> {
   return { launchFlag: true, serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), userInfo: person }
 }
 
+/** The seeded person with one water account, the zone's current one. */
+function waterHolder(): Record<string, unknown> {
+  const seed = JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { id: string }[] }
+  return { launchFlag: true, serviceObject: 'human', human: 'sandbox-token-human-level1', tokenTime: Date.now(), userInfo: seed.users.find((u) => u.id === '10002') }
+}
+
 type Figures = Record<'first' | 'filled' | 'tap' | 'js' | 'css', number | undefined>
+
+async function medianTime(run: () => Promise<number | undefined>): Promise<number | undefined> {
+  const samples: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const sample = await run()
+    if (sample !== undefined) samples.push(sample)
+  }
+  return median(samples)
+}
 
 async function medianOf(run: () => Promise<LoadSample>): Promise<Figures> {
   const samples: LoadSample[] = []
@@ -107,6 +125,10 @@ async function main(): Promise<void> {
     const entry = await medianOf(() => measureLoad(browser, { url: app.url, root: 'dist', storage: {}, first: '[data-route="pages/guide/judge"]' }))
     const home = await medianOf(() => measureLoad(browser, appCase))
     const floor = await medianOf(() => measureLoad(browser, bareCase))
+    const waterCard = await medianTime(() => measureOpen(browser, app.url, waterHolder(), WATER_ZONE, WATER_CARD))
+    seedBenchDocuments(sandbox)
+    const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
+    const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
     const chunks = pageChunks()
     const largest = chunks[0]
     const start = startFile()
@@ -144,9 +166,12 @@ async function main(): Promise<void> {
       `| navigation to the home tab's first render | ${ms(home.first)}${factor(home.first, floor.first)} | ${ms(floor.first)} | at most ${BUDGET_FIRST_RENDER_FACTOR}x the bare page |`,
       `| navigation to the service grid filled | ${ms(home.filled)}${factor(home.filled, floor.first)} | ${ms(floor.filled)} | at most ${BUDGET_FILLED_FACTOR}x the bare page's first render |`,
       `| tap on a tile to the next page's first render | ${ms(home.tap)} | ${ms(floor.tap)} | at most ${BUDGET_TAP_MS} ms |`,
+      `| opening the water zone home to its account card filled | ${ms(waterCard)} | — | |`,
       `| gzip JavaScript before the home tab renders | ${kib(home.js)} | ${kib(floor.js)} | at most ${kib(BUDGET_JS)} |`,
       `| gzip CSS before the home tab renders | ${kib(home.css)} | ${kib(floor.css)} | |`,
       `| start file (gzip JavaScript, ${start.files.length} file${start.files.length === 1 ? '' : 's'}) | ${kib(start.gzip)} | — | |`,
+      `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
+      `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
       ...(lighthouseResults.length ? ['', lighthouseTable(lighthouseResults)] : []),
     ].join('\n')
@@ -157,7 +182,20 @@ async function main(): Promise<void> {
     writeFileSync(
       'bench/results/latest.json',
       `${JSON.stringify(
-        { runs: RUNS, homeBuilt, registeredPages, startFile: start, entry, home, bare: floor, pageChunks: chunks, lighthouse: lighthouseResults, over },
+        {
+          runs: RUNS,
+          homeBuilt,
+          registeredPages,
+          startFile: start,
+          entry,
+          home,
+          bare: floor,
+          waterCard,
+          documents: { bigDetail, appendPage },
+          pageChunks: chunks,
+          lighthouse: lighthouseResults,
+          over,
+        },
         null,
         2,
       )}\n`,

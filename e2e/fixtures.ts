@@ -1,7 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Frame, type Page } from '@playwright/test'
 import { leaks } from './sweep/watch'
+import { sandboxUrlOf, startWorkerServices, workerSlot, type WorkerServices } from './worker-services'
 
-export const SANDBOX = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8787'
+/** This worker's own sandbox. */
+export const SANDBOX = sandboxUrlOf(workerSlot())
 
 /** Presets storage the way the app writes it: every value JSON-encoded under its own key. */
 export async function presetStorage(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -29,13 +31,29 @@ async function sessionTokens(request: APIRequestContext): Promise<{ name: string
   return Object.keys(body.data ?? {}).map((value) => ({ name: 'a session token', value }))
 }
 
+interface WorkerFixtures {
+  services: WorkerServices
+}
+
 interface Fixtures {
   sandbox: { script: (body: unknown) => Promise<void>; log: () => Promise<unknown[]> }
   /** Every browser test: no token, password or signing key in the console or in an address the app went to. */
   leakCheck: void
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  services: [
+    async ({}, use, workerInfo) => {
+      const services = await startWorkerServices(workerInfo.parallelIndex)
+      if (services.sandboxUrl !== SANDBOX) throw new Error(`worker ${workerInfo.parallelIndex} started its sandbox on ${services.sandboxUrl}, its tests expect ${SANDBOX}`)
+      await use(services)
+      await services.close()
+    },
+    { scope: 'worker', auto: true, timeout: 120000 },
+  ],
+  baseURL: async ({ services }, use) => {
+    await use(services.appUrl)
+  },
   leakCheck: [
     async ({ page, request }, use) => {
       const texts: { where: string; text: string }[] = []
@@ -49,16 +67,21 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  sandbox: async ({ request }, use) => {
-    await request.post(`${SANDBOX}/__sandbox/reset`)
-    await use({
-      script: async (body) => {
-        const res = await request.post(`${SANDBOX}/__sandbox/script`, { data: body })
-        expect(res.ok()).toBeTruthy()
-      },
-      log: async () => (await (await request.get(`${SANDBOX}/__sandbox/log`)).json()) as unknown[],
-    })
-  },
+  // Every test starts from the seed, whichever tests its worker ran before.
+  sandbox: [
+    async ({ request }, use) => {
+      const res = await request.post(`${SANDBOX}/__sandbox/reset`)
+      expect(res.ok(), `the sandbox at ${SANDBOX} did not reset`).toBeTruthy()
+      await use({
+        script: async (body) => {
+          const res = await request.post(`${SANDBOX}/__sandbox/script`, { data: body })
+          expect(res.ok()).toBeTruthy()
+        },
+        log: async () => (await (await request.get(`${SANDBOX}/__sandbox/log`)).json()) as unknown[],
+      })
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -1,14 +1,6 @@
-import { startSandbox } from '../sandbox/server'
-import { serveApp } from '../scripts/serve-app'
+import { clearBuilds } from './worker-services'
 
-/** The built app and the sandbox, on their usual addresses, for the whole run. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const sandbox = await startSandbox()
-  const app = await serveApp()
-  process.env.APP_URL = app.url
-  process.env.SANDBOX_URL = sandbox.url
-  return async () => {
-    await app.close()
-    await sandbox.close()
-  }
+/** Each worker builds the app for its own sandbox when it starts (`e2e/worker-services.ts`). */
+export default function globalSetup(): void {
+  clearBuilds()
 }

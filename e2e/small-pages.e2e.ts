@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, presetStorage, test } from './fixtures'
+import { expect, presetStorage, SANDBOX, test } from './fixtures'
 
 /** Pages that no other page opens: reached the way a tile would, on top of the main screen. */
 async function openFromMainScreen(page: Page, url: string): Promise<void> {
@@ -101,7 +101,7 @@ test.describe('pages reached by their paths', () => {
 
   test('a scanned web address opens in a child web view over the scan result', async ({ page, sandbox }) => {
     void sandbox
-    const address = `${process.env.SANDBOX_URL}/portal-search/ghwd/znwdapp/index.html?uid=scan`
+    const address = `${SANDBOX}/portal-search/ghwd/znwdapp/index.html?uid=scan`
     await openFromMainScreen(page, `pages/scan-results/scan-results?msg=${encodeURIComponent(address)}`)
     const result = page.locator('[data-route="pages/scan-results/scan-results"]')
     await expect(result.locator('.scan__web .scan__title')).toHaveText(address)

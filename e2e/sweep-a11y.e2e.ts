@@ -4,6 +4,8 @@ import { openMainScreen, openOver, registeredPages } from './sweep/pages'
 import { historyAddresses, leaks, watchPage } from './sweep/watch'
 
 const blocking = ['serious', 'critical']
+// axe rates a zoom lock "moderate"; many residents enlarge text, so the sweep holds it to zero as well.
+const alsoBlocking = ['meta-viewport']
 
 test.describe('accessibility of every registered page', () => {
   for (const path of registeredPages) {
@@ -15,7 +17,7 @@ test.describe('accessibility of every registered page', () => {
       // Framed pages are outside sites; their frame element is still checked.
       const result = await new AxeBuilder({ page }).options({ iframes: false }).analyze()
       const found = result.violations
-        .filter((v) => blocking.includes(v.impact ?? ''))
+        .filter((v) => blocking.includes(v.impact ?? '') || alsoBlocking.includes(v.id))
         .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`).join('\n')}`)
       expect(found, found.join('\n')).toEqual([])
       const texts = [

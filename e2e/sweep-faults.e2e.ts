@@ -6,7 +6,7 @@ import { historyAddresses, leaks, watchPage } from './sweep/watch'
 interface Fault {
   name: string
   reply: Record<string, unknown>
-  /** The reply comes after the app's 60000 ms time-out: the page's clock is run past it. */
+  /** The reply comes after the app's 60000 ms time-out: the page's clock is moved past it. */
   late?: boolean
 }
 
@@ -16,7 +16,7 @@ const faults: Fault[] = [
   { name: 'code not "0"', reply: { body: { code: '-1', message: '服务繁忙', data: null } } },
   { name: 'data null', reply: { body: { code: '0', message: 'ok', data: null } } },
   { name: 'a dropped connection', reply: { drop: true } },
-  // Last: the installed clock stays with the page.
+  // Last: the clock moved a minute ahead stays with the page.
   { name: 'a reply after the time-out', reply: { delayMs: 1500, body: { code: '0', data: null } }, late: true },
 ]
 
@@ -24,9 +24,20 @@ const faults: Fault[] = [
 const faultedPrefixes = ['/app/', '/quistel/']
 
 async function backToMainScreen(page: Page): Promise<void> {
-  const confirm = page.locator('.vd-modal .van-dialog__confirm')
-  if (await confirm.isVisible()) await confirm.click()
   const before = await page.locator('.vd-page').count()
+  const confirm = page.locator('.vd-modal .van-dialog__confirm')
+  if (await confirm.isVisible()) {
+    await confirm.click()
+    // Some pages leave by themselves once their failure notice is confirmed.
+    const left = await expect
+      .poll(() => page.locator('.vd-page').count(), { timeout: 1000 })
+      .toBeLessThan(before)
+      .then(
+        () => true,
+        () => false,
+      )
+    if (left) return
+  }
   await page.goBack()
   await expect.poll(() => page.locator('.vd-page').count(), { timeout: 5000 }).toBeLessThan(before)
 }
@@ -40,8 +51,7 @@ test.describe('every registered page under each fault of the services', () => {
       for (const fault of faults) {
         await test.step(fault.name, async () => {
           for (const pathPrefix of faultedPrefixes) await request.post(`${SANDBOX}/__sandbox/script`, { data: { pathPrefix, times: 1000, reply: fault.reply } })
-          if (fault.late) await page.clock.install()
-          await openOver(page, path)
+          await openOver(page, path, { settled: !fault.late })
           if (fault.late) {
             await page.clock.fastForward(61000)
             await settle(page)

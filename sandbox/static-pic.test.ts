@@ -19,6 +19,9 @@ beforeAll(() => {
   writeFileSync(join(root, 'file', 'static', 'banner.png'), png)
   writeFileSync(join(root, 'file', 'static', 'web', 'guide.html'), '<p>guide</p>')
   writeFileSync(join(root, 'icons', '水务.svg'), '<svg/>')
+  writeFileSync(join(root, 'file', 'static', 'drawn.png'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"/>')
+  writeFileSync(join(root, 'file', 'static', 'logo.gif'), '<?xml version="1.0"?>\n<!-- ours -->\n<svg xmlns="http://www.w3.org/2000/svg"></svg>')
+  writeFileSync(join(root, 'file', 'static', 'web', 'drawing.html'), '<p><svg></svg></p>')
   writeFileSync(join(dir, 'secret.txt'), 'not for the app')
 })
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -28,6 +31,10 @@ describe('/back/pic', () => {
     ['/back/pic/file/static/banner.png', 'image/png'],
     ['/back/pic/file/static/web/guide.html', 'text/html; charset=utf-8'],
     [`/back/pic/icons/${encodeURIComponent('水务')}.svg`, 'image/svg+xml; charset=utf-8'],
+    // Our artwork is SVG under the image service's own names; the browser draws by the type, not the name.
+    ['/back/pic/file/static/drawn.png', 'image/svg+xml; charset=utf-8'],
+    ['/back/pic/file/static/logo.gif', 'image/svg+xml; charset=utf-8'],
+    ['/back/pic/file/static/web/drawing.html', 'text/html; charset=utf-8'],
   ])('serves %s as %s', async (path, type) => {
     const res = await createSandbox({ picRoot: root }).app.request(path)
     expect(res.status).toBe(200)

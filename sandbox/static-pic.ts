@@ -7,6 +7,18 @@ import { sandboxDir } from './settings'
 
 export const picRoot = join(sandboxDir, 'public', 'pic')
 
+const SVG_TYPE = getMimeType('x.svg') ?? 'image/svg+xml'
+
+/**
+ * The image service's names are fixed (`more-0629.png`, `logo3.gif`), while our own artwork is drawn as SVG:
+ * a file whose bytes are SVG is sent as SVG whatever its name, so the browser draws it at the service's address.
+ */
+export function contentTypeOf(file: string, content: Uint8Array): string {
+  const head = Buffer.from(content.subarray(0, 512)).toString('utf8').replace(/^\uFEFF/, '')
+  if (/^\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/.test(head)) return SVG_TYPE
+  return getMimeType(file) ?? 'application/octet-stream'
+}
+
 /**
  * The file under `root` that a request path below the mount names, or
  * undefined when the path tries to leave `root` or cannot be decoded.
@@ -39,7 +51,7 @@ export function servePic(root: string, mount: string) {
     if (!info?.isFile()) return fail(c, '404', '文件不存在', 404)
     const content = await readFile(file)
     return c.body(content, 200, {
-      'content-type': getMimeType(file) ?? 'application/octet-stream',
+      'content-type': contentTypeOf(file, content),
       'content-length': String(content.byteLength),
     })
   }

@@ -49,6 +49,17 @@ export const settings = {
   portalOuGuid: setting(env.VITE_PORTAL_OU_GUID, 'vrd-ou-0001'),
   /** The portal's theme ids of the work tab's six hot-item tiles, in their order, comma-separated. */
   portalThemeIds: setting(env.VITE_PORTAL_THEME_IDS, 'ZT2001,ZT2002,ZT2003,ZT2004,ZT2005,ZT2006').split(','),
+  /** Outside WeChat mini programs of the certificate kinds and the licence guide's health card. */
+  socialCardAppId: setting(env.VITE_SOCIAL_CARD_APPID, 'gh_s0cial0card10'),
+  medicalVoucherAppId: setting(env.VITE_MEDICAL_VOUCHER_APPID, 'gh_med0voucher11'),
+  businessLicenceAppId: setting(env.VITE_BUSINESS_LICENCE_APPID, 'gh_biz0licence14'),
+  healthCardAppId: setting(env.VITE_HEALTH_CARD_APPID, 'gh_health0card04'),
+  /** The issuer line of the health cards. */
+  healthCommission: setting(env.VITE_HEALTH_COMMISSION, 'Qarelin省卫生健康委员会'),
+  /** Shown where the user record gives no number: six digits, ten stars, two digits. */
+  maskedIdSample: setting(env.VITE_MASKED_ID_SAMPLE, '471102**********28'),
+  /** The marriage certificate's stand-in number: a letter, six digits, six stars, two digits. */
+  maskedCertificateSample: setting(env.VITE_MASKED_CERTIFICATE_SAMPLE, 'J471102******26'),
   /** The personal centre's footer lines. */
   centerSponsor: setting(env.VITE_CENTER_SPONSOR, '主办单位：Vorodo市人民政府办公室'),
   centerOperator: setting(env.VITE_CENTER_OPERATOR, '运营单位：Vorodo市大数据发展中心'),

@@ -17,6 +17,20 @@ export const pageQueries: Record<string, () => string> = {
   'pages/login/sbk-login': () => `dataurl=${encodeURIComponent(`${SANDBOX}/web/sbk/index.html`)}`,
   'pages/areaSelect/areaSelect': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
   'pages/areaSelect/areaSwitch': () => `backUrl=${encodeURIComponent('/pages/index/index')}`,
+  'pages/news/newDetail': () => 'id=3001&type=3',
+  'pages/service/talent/policy': () => 'id=3001',
+  'pages/service/talent/recruitment': () => 'id=8001',
+  // The catalogue pages scroll to a class 1000 ms after they load; the sweeps see that too.
+  'pages/work/comment/more-all': () => 'typeId=2002',
+  'pages/work/comment/more-all1': () => 'typeId=2003',
+  'pages/service/elecCertificate/bind': () => 'fromPage=list',
+  'pages/service/elecCertificate/detail': () => 'type=2',
+  'pages/service/water-account': () => 'c_Id=3100012',
+  'pages/service/water-search': () => `Number=3100012&Address=${encodeURIComponent('青川县水岸路8号')}&Phone=13800005678&Name=${encodeURIComponent('林晓岚')}`,
+  'pages/service/water-status': () => 'Number=3100012&Address=&Phone=&Name=',
+  'pages/service/water-detail': () =>
+    `item=${encodeURIComponent(JSON.stringify({ business: '水表报停', status: '审核通过', created_at: '2026-12-10', c_Id: '3100012', name1: '林晓岚', phone: '13800005678', type: '个人业务', remark: '' }))}`,
+  'pages/service/water-success': () => 'type=apply',
 }
 
 /** What a page reads from storage when it is opened. */
@@ -40,21 +54,30 @@ export function storageFor(path: string): Record<string, unknown> {
   return { ...base, serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), userInfo: seededPerson }
 }
 
+/**
+ * The page's clock is Playwright's from the start: it runs as usual, and the sweep moves it past the
+ * splash's fixed three seconds and past the request time-out instead of waiting for them.
+ */
 export async function openMainScreen(page: Page, path: string): Promise<void> {
   await presetStorage(page, storageFor(path))
+  await page.clock.install()
   await page.goto('/')
   await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  await page.clock.fastForward(3000)
   await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
 }
 
-/** Opens a page over the main screen and waits until it has drawn and its requests have settled. */
-export async function openOver(page: Page, path: string): Promise<void> {
+/**
+ * Opens a page over the main screen and waits until it has drawn and its requests have settled;
+ * `settled: false` when the replies are held back on purpose and the caller moves the clock first.
+ */
+export async function openOver(page: Page, path: string, { settled = true } = {}): Promise<void> {
   const stored = pageStorage[path]?.() ?? {}
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
   }, stored)
   await page.evaluate((url) => (window.vovedurDevice.openPage as (u: string) => Promise<void>)(url), pageUrl(path))
-  await settle(page)
+  if (settled) await settle(page)
 }
 
 export async function settle(page: Page): Promise<void> {

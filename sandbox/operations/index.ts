@@ -1,4 +1,7 @@
 import type { RegisterOperations } from './context'
+import { register as catalogue } from './catalogue'
+import { register as certificates } from './certificates'
+import { register as documents } from './documents'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
@@ -12,6 +15,25 @@ import { register as sbkProvider } from './sbk-provider'
 import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
+import { register as water } from './water'
 
-/** One line per operation module. */
-export const operations: RegisterOperations[] = [ios, promo, update, news, mainScreen, launcher, signIn, portalPages, review, smsSignIn, sbkProvider, mycenter, home]
+/** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
+export const operations: RegisterOperations[] = [
+  ios,
+  promo,
+  update,
+  news,
+  catalogue,
+  mainScreen,
+  launcher,
+  signIn,
+  portalPages,
+  review,
+  smsSignIn,
+  sbkProvider,
+  mycenter,
+  home,
+  certificates,
+  water,
+  documents,
+]

@@ -56,7 +56,9 @@ describe('service classes', () => {
       ...((await get('/app/service/info/classify?typeAId=2')).data as ServiceClass[]),
     ]
     for (const tile of classes.flatMap((c) => c.servicesModels)) {
-      expect((await sandbox.app.request(`/back/pic/${tile.iconPath}`)).status, tile.iconPath).toBe(200)
+      // A tile may name its picture's full address (the theme catalogue's "Zuzirad").
+      const path = /^https?:/.test(tile.iconPath) ? new URL(tile.iconPath).pathname : `/back/pic/${tile.iconPath}`
+      expect((await sandbox.app.request(path)).status, tile.iconPath).toBe(200)
     }
   })
 

@@ -31,6 +31,8 @@ const hybridPages: Record<string, string> = {
   'handle/handle_index.html': '全域通办',
   'guide/guide_theme.html': '一件事一次办',
   'home/home_theme_list.html': '热门事项',
+  'electroniclicense/el_common.html': '电子证照',
+  'electroniclicense/el_marriagelicense.html': '电子结婚证',
 }
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)

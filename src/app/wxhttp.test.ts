@@ -162,7 +162,7 @@ describe('signed in on another device', () => {
 
   it('signs out on confirmation, keeping the other identity and the device keys', async () => {
     const kept = { corp: 'T-corp', tokenTime: NOW - 1000, backupHumanUserId: '10001', backupCorpUserId: '20001', locationCode: '330100000000', avatarUrl: 'a.png' }
-    const removed = ['userInfo', 'token', 'level', 'serviceObject', 'loginInfo', 'weather', 'loginCate', 'locationCodeArr', 'curAreaSelect']
+    const removed = ['userInfo', 'token', 'level', 'serviceObject', 'loginInfo', 'weather', 'loginCate', 'locationCodeArr', 'curAreaSelect', 'lastFaceTime', 'paymentCode']
     for (const [key, value] of Object.entries(kept)) setStorageSync(key, value)
     for (const key of removed) if (key !== 'serviceObject') setStorageSync(key, `old-${key}`)
     store.state.promoCode = '###12345###'

@@ -17,6 +17,13 @@ const SIGNED_PATH = '/api/invoke/ios/getflag'
 const TEN_DAYS = 864000000
 export const SIGNED_ELSEWHERE_NOTICE = '您的账号已在另一台设备上登录，当前设备已被退出登录'
 
+/**
+ * When the person last passed the live face check, in general and for the payment code. They belong to the person
+ * who passed it: left behind at a sign-out, they would let the next person on this phone into level-3 services
+ * and the payment code without a check of their own. A switch between one owner's identities keeps them.
+ */
+export const faceCheckKeys = ['lastFaceTime', 'paymentCode'] as const
+
 /** Keys removed when the account was signed in on another device. */
 export const signedElsewhereKeys = [
   'userInfo',
@@ -28,6 +35,7 @@ export const signedElsewhereKeys = [
   'loginCate',
   'locationCodeArr',
   'curAreaSelect',
+  ...faceCheckKeys,
 ] as const
 
 const userState = new StorageManage()

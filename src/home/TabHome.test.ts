@@ -90,7 +90,7 @@ describe('home pane', () => {
     // What lies below the first screen comes as a part of its own.
     await vi.waitFor(() => expect(wrapper.find('[aria-label="新闻"] .ticker__more').exists()).toBe(true))
     await wrapper.find('[aria-label="新闻"] .ticker__more').trigger('click')
-    await wrapper.find('[aria-label="切换区域"]').trigger('click')
+    await wrapper.find('.home-bar__area').trigger('click')
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/areaSelect/areaSwitch' })
     expect(wrapper.emitted('callbackFromIndex')).toEqual([[3]])
     wrapper.unmount()

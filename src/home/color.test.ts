@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { colorRgbArr } from './color'
+import { colorRgbArr, colourRule } from './color'
 
 describe('colorRgbArr', () => {
   it.each([
@@ -19,4 +19,19 @@ describe('colorRgbArr', () => {
       expect(colorRgbArr(color)).toBeUndefined()
     },
   )
+})
+
+describe('colourRule', () => {
+  it.each([
+    [undefined, undefined, undefined],
+    ['', undefined, undefined],
+    ['#FFF', undefined, 'rgb(255,255,255)'],
+    ['#0d8bfb', 0.6, 'rgba(13,139,251,0.6)'],
+    ['#abc', 0.6, 'rgba(170,187,204,0.6)'],
+    ['Red', undefined, 'red'],
+    ['#12345', undefined, '#12345'],
+    ['#12G', undefined, '#12g'],
+  ])('%s (opacity %s) gives %s', (color, opacity, expected) => {
+    expect(colourRule(color, opacity)).toBe(expected)
+  })
 })

@@ -10,7 +10,7 @@ import { wechatState } from '@/native/wechat'
 import * as signIn from '@/sign-in/about-login'
 import { createEntries, elderlyTile, topServiceList } from './entries'
 import { homeSettings } from './home-settings'
-import { createTapGuard } from './tap-guard'
+import { createTapGuard } from '@/catalogue/opening'
 import type { HomeTile } from './types'
 
 let decide: ReturnType<typeof vi.spyOn>

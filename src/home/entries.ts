@@ -3,13 +3,12 @@ import { judgeAndModalPermission } from '@/app/permission'
 import { goServce } from '@/app/launcher/go-serve'
 import { showToast } from '@/host/feedback'
 import { navigateTo } from '@/host/router'
-import { getStorageSync } from '@/host/storage'
 import { makePhoneCall } from '@/native/phone'
 import { getSystemInfoSync } from '@/native/system-info'
 import { getShareServices } from '@/native/wechat'
 import { checkLoginStatus } from '@/sign-in/about-login'
 import { homeSettings } from './home-settings'
-import type { TapGuard } from './tap-guard'
+import { openAssistant, openTile, type TapGuard } from '@/catalogue/opening'
 import type { HomeTile, TickerItem } from './types'
 
 export const topServiceList: HomeTile[] = [
@@ -74,11 +73,6 @@ function open(url: string): void {
   void navigateTo({ url }).catch((error: unknown) => console.error('home: page not opened', url, error))
 }
 
-/** Opens a tile through the access decision and the launcher. */
-export function openTile(tile: HomeTile): void {
-  if (checkLoginStatus(tile)) goServce(tile)
-}
-
 export async function goSaoYiSao(): Promise<void> {
   if (isAndroid() && (await judgeAndModalPermission(CAMERA)) === 4) return
   // The scanner and what a scanned code leads to load with the first scan.
@@ -134,10 +128,7 @@ export function createEntries(guard: TapGuard, mailbox: () => HomeTile) {
   }
 
   function kfButton(): void {
-    if (!guard.pass() || !checkLoginStatus()) return
-    const record = getStorageSync<unknown>('userInfo')
-    if (!record || typeof record !== 'object') return
-    open(`/pages/tabBar/kefu/kefu?uid=${encodeURIComponent(String((record as { authUid?: unknown }).authUid ?? ''))}`)
+    if (guard.pass()) openAssistant()
   }
 
   function callEmail(): void {

@@ -12,7 +12,7 @@ export const CLASS_TAB_IDS = [2001, 2002, 2003, 2004] as const
 export function allTile(): HomeTile {
   return {
     serviceName: ALL_TILE_NAME,
-    iconPath: 'file/static/home/more-0629.svg',
+    iconPath: 'file/static/home/more-0629.png',
     linksType: '1',
     appletPage: '/pages/work/comment/more-all1',
     operateUserType: '1',
@@ -22,11 +22,7 @@ export function allTile(): HomeTile {
 
 const isMiniProgram = (tile: HomeTile): boolean => String(tile.linksType) === '3'
 
-/** Names longer than 5 characters show their first 4 and "...". */
-export function shortName(name: unknown): string {
-  const chars = [...String(name ?? '')]
-  return chars.length > 5 ? `${chars.slice(0, 4).join('')}...` : chars.join('')
-}
+export { shortName } from '@/catalogue/text'
 
 export function filterBanners(list: BannerRecord[], review: boolean): BannerRecord[] {
   const kept = review ? list.filter((b) => !isMiniProgram(b) && b.title !== '春节防疫专区') : list

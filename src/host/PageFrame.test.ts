@@ -6,7 +6,7 @@ import PageFrame from './PageFrame.vue'
 import { onPullDownRefresh, onReachBottom } from './lifecycle'
 import { createPageInstance, stack, type PageInstance } from './page-stack'
 import type { WindowStyle } from './page-types'
-import { setNavigationBarTitle, stopPullDownRefresh } from './window'
+import { measureBox, pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from './window'
 
 // The host loads the title bar and the pull-down before it shows a page that needs them; so do these frames.
 beforeAll(() => loadFrameParts())
@@ -44,6 +44,18 @@ describe('page frame', () => {
   it('offers the back button only above the bottom page', () => {
     expect(frame({}, 0).wrapper.find('.van-nav-bar__left').exists()).toBe(false)
     expect(frame({}, 1).wrapper.find('.van-nav-bar__arrow').exists()).toBe(true)
+  })
+
+  it.each([
+    ['zoom-fade-out', 200, 'vd-zoom-fade-out'],
+    ['fade-in', 300, 'vd-fade-in'],
+    ['pop-in', 250, 'vd-slide-in'],
+  ])('opens with the %s animation of its navigation', (type, duration, name) => {
+    const page = createPageInstance({ path: 'pages/t/t', style: {} }, {}, Body, { type, duration })
+    stack.push(page)
+    const wrapper = mount(PageFrame, { props: { page, depth: 1, shown: true }, attachTo: document.body })
+    const style = (wrapper.element as HTMLElement).style
+    expect([style.animationName, style.animationDuration]).toEqual([name, `${duration}ms`])
   })
 
   it('takes a title set at run time', async () => {
@@ -94,5 +106,45 @@ describe('page frame', () => {
     expect(page.refreshing.value).toBe(true)
     stopPullDownRefresh(page)
     expect(page.refreshing.value).toBe(false)
+  })
+
+  describe('measuring and scrolling', () => {
+    const Blocks = defineComponent({
+      setup() {
+        return () => h('div', [h('div', { id: 'drawn' }), h('div', { id: 'hidden' })])
+      },
+    })
+
+    function drawnAt(element: Element, box: { top: number; height: number } | undefined): void {
+      const rect = { top: box?.top ?? 0, bottom: (box?.top ?? 0) + (box?.height ?? 0), left: 0, right: 375, width: 375, height: box?.height ?? 0 }
+      element.getClientRects = () => (box ? [rect] : []) as unknown as DOMRectList
+      element.getBoundingClientRect = () => rect as DOMRect
+    }
+
+    it.each([
+      ['a drawn element', '#drawn', { top: 120, bottom: 160, left: 0, right: 375, width: 375, height: 40 }],
+      ['an element without boxes', '#hidden', null],
+      ['a selector nothing matches', '#none', null],
+      ['a selector that is no selector', '#', null],
+    ])('gives the box of %s', (_case, selector, box) => {
+      const { wrapper } = frame({}, 1, Blocks)
+      drawnAt(wrapper.find('#drawn').element, { top: 120, height: 40 })
+      drawnAt(wrapper.find('#hidden').element, undefined)
+      expect(measureBox(selector)).toEqual(box)
+    })
+
+    it('measures and scrolls the page it is given, not only the top one', () => {
+      const below = frame({}, 1, Blocks)
+      const top = frame({}, 2, Blocks)
+      drawnAt(below.wrapper.find('#drawn').element, { top: 300, height: 10 })
+      drawnAt(top.wrapper.find('#drawn').element, undefined)
+      expect(measureBox('#drawn')).toBeNull()
+      expect(measureBox('#drawn', below.page)?.top).toBe(300)
+      const body = below.wrapper.find('.vd-page__body').element as HTMLElement
+      const scrolled = vi.fn()
+      body.scrollTo = scrolled as never
+      pageScrollTo({ scrollTop: 250, duration: 0 }, below.page)
+      expect(scrolled).toHaveBeenCalledWith({ top: 250, behavior: 'auto' })
+    })
   })
 })

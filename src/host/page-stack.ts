@@ -37,6 +37,18 @@ export interface PageInstance {
   visible: boolean
   unloaded: boolean
   scrollTo?: (top: number, duration: number) => void
+  /** The box of the first element of the page that matches `selector`, while the page is drawn. */
+  measure?: (selector: string) => ElementBox | null
+}
+
+/** An element's box in the viewport, as the page draws it now. */
+export interface ElementBox {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
 }
 
 let nextId = 1

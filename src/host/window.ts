@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { topPage, type PageInstance } from './page-stack'
+import { topPage, type ElementBox, type PageInstance } from './page-stack'
 
 /** Colours the page asked of the status bar; the browser has none, so they are only kept. */
 export const statusBar = reactive({ frontColor: '#000000', backgroundColor: '#ffffff' })
@@ -22,6 +22,15 @@ export function startPullDownRefresh(page: PageInstance | undefined = topPage())
   if (page) page.refreshing.value = true
 }
 
-export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
-  topPage()?.scrollTo?.(options.scrollTop, options.duration ?? 300)
+/** Scrolls the top page, or the page given; a duration of 0 jumps at once. */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }, page: PageInstance | undefined = topPage()): void {
+  page?.scrollTo?.(options.scrollTop, options.duration ?? 300)
+}
+
+/**
+ * Measures the first element of the top page (or of the page given) that matches
+ * `selector`; null when there is none, or the page or element is not drawn.
+ */
+export function measureBox(selector: string, page: PageInstance | undefined = topPage()): ElementBox | null {
+  return page?.measure?.(selector) ?? null
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import {
   AREA_KEYS,
+  chosenAreaCode,
   currentArea,
   currentAreaCode,
   firstLocationCode,
@@ -61,6 +62,20 @@ describe('readers of the area choice', () => {
     setStorageSync(AREA_KEYS.path, [district, street])
     noteShownArea()
     expect(getStorageSync(AREA_KEYS.shown)).toBe(471102001000)
+  })
+})
+
+describe('the catalogue’s area', () => {
+  it.each([
+    ['no key', undefined, '471100000000'],
+    ['an empty list', [], '471100000000'],
+    ['a path', [district, street], '471102001000'],
+    ['a last element without areaCode', [district, { areaShortName: '新区' }], '471100000000'],
+    ['a last element with an empty areaCode', [district, { areaCode: '', areaShortName: '新区' }], '471100000000'],
+    ['a path stored as JSON text', JSON.stringify([city, district]), '471102000000'],
+  ])('is the last element’s code, else the city’s: %s', (_case, value, code) => {
+    if (value !== undefined) setStorageSync(AREA_KEYS.path, value)
+    expect(chosenAreaCode()).toBe(code)
   })
 })
 

@@ -76,6 +76,16 @@ export function currentAreaCode(): string {
   return String(currentArea().areaCode)
 }
 
+/**
+ * The catalogue's area: the `areaCode` of the last element of the stored path as it
+ * stands, else the city-level code (also when that element has no code).
+ */
+export function chosenAreaCode(): string {
+  const last = storedList(AREA_KEYS.path).at(-1)
+  const code = last !== null && typeof last === 'object' ? (last as { areaCode?: unknown }).areaCode : undefined
+  return (typeof code === 'string' && code.trim() !== '') || typeof code === 'number' ? String(code) : String(settings.cityAreaCode)
+}
+
 /** The first code of `locationCodeArr`, or '' when none is stored. */
 export function firstLocationCode(): string {
   const first = storedList(AREA_KEYS.codes)[0]

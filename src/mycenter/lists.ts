@@ -38,11 +38,11 @@ const portalTile = (
 })
 
 const iconList: CenterRow[] = [
-  portalTile('我要取号', '11299', 'interaction/interaction_qno_index.html?uid=&areacode=', 2, 1, img('/static/myCenter/icon-wyqh.svg'), img('/static/myCenter/qh.svg')),
-  portalTile('我要预约', '11300', 'appointment/appointment_index.html?uid=&areacode=', 2, 1, img('/static/myCenter/icon-wyyy.svg'), img('/static/myCenter/yy.svg')),
-  portalTile('我的办件', '11301', 'interaction/interaction_my_task.html?uid=&areacode=', 5, 3, img('/static/myCenter/icon-wdbj.svg'), img('/static/myCenter/bj.svg')),
-  portalTile('我的证明', '11302', 'prove/my_prove.html?uid=&areacode=', 2, 3, '/static/myCenter/icon-wdzm.svg', img('/static/myCenter/bj.svg')),
-  portalTile('我的评价', '11303', 'evaluate/home_evaluate_list.html?uid=', 2, 1, img('/static/myCenter/icon-wdpj.svg'), img('/static/myCenter/pj.svg')),
+  portalTile('我要取号', '11299', 'interaction/interaction_qno_index.html?uid=&areacode=', 2, 1, img('/static/myCenter/icon-wyqh.png'), img('/static/myCenter/qh.png')),
+  portalTile('我要预约', '11300', 'appointment/appointment_index.html?uid=&areacode=', 2, 1, img('/static/myCenter/icon-wyyy.png'), img('/static/myCenter/yy.png')),
+  portalTile('我的办件', '11301', 'interaction/interaction_my_task.html?uid=&areacode=', 5, 3, img('/static/myCenter/icon-wdbj.png'), img('/static/myCenter/bj.png')),
+  portalTile('我的证明', '11302', 'prove/my_prove.html?uid=&areacode=', 2, 3, '/static/myCenter/icon-wdzm.svg', img('/static/myCenter/bj.png')),
+  portalTile('我的评价', '11303', 'evaluate/home_evaluate_list.html?uid=', 2, 1, img('/static/myCenter/icon-wdpj.png'), img('/static/myCenter/pj.png')),
   {
     serviceName: '银行卡',
     serviceId: '11304',
@@ -50,8 +50,8 @@ const iconList: CenterRow[] = [
     linksType: '1',
     operateUserType: 2,
     serviceObject: 1,
-    icon: img('/static/myCenter/icon-bankCard.svg'),
-    iconPath: img('/static/myCenter/icon-bankCard.svg'),
+    icon: img('/static/myCenter/icon-bankCard.png'),
+    iconPath: img('/static/myCenter/icon-bankCard.png'),
   },
 ]
 
@@ -67,14 +67,14 @@ const page = (title: string, appletPage: string, serviceId: string | undefined, 
 })
 
 const servicesList: CenterRow[] = [
-  page('消息中心', '/pages/myCenter/info', '11305', true, img('/static/myCenter/xiaoxi_v2.svg')),
-  page('意见反馈', '/pages/myCenter/feedBack', '11306', true, img('/static/myCenter/feedback_v2.svg')),
+  page('消息中心', '/pages/myCenter/info', '11305', true, img('/static/myCenter/xiaoxi_v2.png')),
+  page('意见反馈', '/pages/myCenter/feedBack', '11306', true, img('/static/myCenter/feedback_v2.png')),
   page('咨询投诉', '/pages/myCenter/consultComplain/index', '11307', true, '/static/myCenter/myCenter/icon-complain.svg', {
     operateUserType: 2,
     serviceObject: 1,
   }),
-  page('设置', '/pages/myCenter/loginConfig', undefined, false, img('/static/myCenter/login_v2.svg')),
-  page('帐号申诉', '/pages/myCenter/accountAppeal', '11309', false, img('/static/myCenter/feedback_v2.svg')),
+  page('设置', '/pages/myCenter/loginConfig', undefined, false, img('/static/myCenter/login_v2.png')),
+  page('帐号申诉', '/pages/myCenter/accountAppeal', '11309', false, img('/static/myCenter/feedback_v2.png')),
 ]
 
 const settingTopList: CenterRow[] = [
@@ -92,8 +92,8 @@ const settingTopList: CenterRow[] = [
 ]
 
 const settingList: CenterRow[] = [
-  { title: '隐私与安全', pagePath: '/pages/myCenter/privacySecurity/index', auth: false, iconPath: img('/static/myCenter/privacyPolicy_v2.svg'), isLink: true },
-  { title: '关于Vovedur', pagePath: '/pages/myCenter/help', auth: false, iconPath: img('/static/myCenter/help_v2.svg'), isLink: true },
+  { title: '隐私与安全', pagePath: '/pages/myCenter/privacySecurity/index', auth: false, iconPath: img('/static/myCenter/privacyPolicy_v2.png'), isLink: true },
+  { title: '关于Vovedur', pagePath: '/pages/myCenter/help', auth: false, iconPath: img('/static/myCenter/help_v2.png'), isLink: true },
 ]
 
 export const myCenterLists = { iconList, servicesList, settingTopList, settingList } as const

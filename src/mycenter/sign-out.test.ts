@@ -3,7 +3,7 @@ import { initialState, store } from '@/app/store'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { clearSignIn } from './sign-out'
 
-const removed = ['backupHumanUserId', 'backupCorpUserId', 'userInfo', 'token', 'level', 'serviceObject', 'loginInfo', 'weather', 'loginCate', 'locationCodeArr', 'curAreaSelect', 'deviceAuth']
+const removed = ['backupHumanUserId', 'backupCorpUserId', 'userInfo', 'token', 'level', 'serviceObject', 'loginInfo', 'weather', 'loginCate', 'locationCodeArr', 'curAreaSelect', 'lastFaceTime', 'paymentCode', 'deviceAuth']
 const kept = ['tokenTime', 'avatarUrl', 'locationCode']
 
 describe('clearSignIn', () => {

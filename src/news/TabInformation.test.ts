@@ -35,7 +35,7 @@ describe('news pane', () => {
     expect(wrapper.find('.news-pane__bar').text()).toBe('资讯')
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['要闻', 'Vorodo日报', '公告'])
     expect(wrapper.findAll('.news-list__empty img')).toHaveLength(3)
-    expect(wrapper.find('.news-list__empty img').attributes('src')).toMatch(/\/back\/pic\/file\/static\/guide\/wuyemian\.svg$/)
+    expect(wrapper.find('.news-list__empty img').attributes('src')).toMatch(/\/back\/pic\/file\/static\/guide\/wuyemian\.png$/)
     expect(service.requests).toHaveLength(0)
 
     await wrapper.findAll('[role="tab"]')[0]?.trigger('click')

@@ -1,7 +1,7 @@
 import { loginServiceObjectEnum } from '@/app/enums'
 import type { ServiceTile } from '@/app/types'
 import * as signIn from './about-login'
-import { faceTimeKeyOf, isFaceCheckFresh } from './face-check'
+import { faceTimeKeyOf, isFaceCheckFresh, type FaceTimeKey } from './face-check'
 import { goLoginByType, showSwitchPrompt, type GoLoginType } from './go-login'
 import { dropPendingTile, parkPendingTile } from './pending-tile'
 import { currentIdentity, currentToken, isSignedIn, levelBelow, levelIs, recordLevel, userState } from './identity'
@@ -51,7 +51,7 @@ export function checkLoginStatus(given?: ServiceTile): boolean {
     else goLoginByType(otherwise)
     return false
   }
-  const needFreshFace = (key: 'lastFaceTime' | 'paymentCode'): boolean => {
+  const needFreshFace = (key: FaceTimeKey): boolean => {
     parkPendingTile(tile)
     if (isFaceCheckFresh(key)) return true
     goLoginByType(4)

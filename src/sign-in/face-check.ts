@@ -1,4 +1,5 @@
 import type { ServiceTile } from '@/app/types'
+import type { faceCheckKeys } from '@/app/wxhttp'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { settings } from '@/settings'
 import * as signIn from './about-login'
@@ -11,7 +12,7 @@ const knownAddresses: Record<string, string> = {
   paymentCode: '/pages/service/paymentCode/index',
 }
 
-export type FaceTimeKey = 'lastFaceTime' | 'paymentCode'
+export type FaceTimeKey = (typeof faceCheckKeys)[number]
 
 export function faceTimeKeyOf(tile: ServiceTile): FaceTimeKey {
   const address = tile.appletPage || tile.links

@@ -4,7 +4,7 @@ import type { ApiReply } from '@/app/types'
 import { wxhttp, type WxRequest } from '@/app/wxhttp'
 
 export interface SentRequest {
-  method: 'GET' | 'POST'
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   url: string
   data: Record<string, unknown>
 }
@@ -23,6 +23,8 @@ export function fakeService(handlers: Record<string, Handler>): SentRequest[] {
   }
   vi.spyOn(wxhttp, 'post').mockImplementation(answer('POST') as typeof wxhttp.post)
   vi.spyOn(wxhttp, 'get').mockImplementation(answer('GET') as typeof wxhttp.get)
+  vi.spyOn(wxhttp, 'put').mockImplementation(answer('PUT') as typeof wxhttp.put)
+  vi.spyOn(wxhttp, 'del').mockImplementation(answer('DELETE') as typeof wxhttp.del)
   return sent
 }
 

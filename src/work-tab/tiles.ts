@@ -39,15 +39,15 @@ interface Row {
 const numbered = (rows: Row[]): WorkTile[] => rows.map((row, id) => ({ id, linksType: '2', isParty: 1, ...row }))
 
 export const headerTiles = numbered([
-  { serviceName: '我要取号', serviceId: '11299', operateUserType: 2, serviceObject: 1, icon: img('/static/myCenter/icon-wyqh.svg'), iconPath: img('/static/myCenter/qh.svg'), links: portal('interaction/interaction_qno_index.html', uidArea) },
-  { serviceName: '我要预约', serviceId: '11300', operateUserType: 2, serviceObject: 1, icon: img('/static/myCenter/icon-wyyy.svg'), iconPath: img('/static/myCenter/yy.svg'), links: portal('appointment/appointment_index.html', uidArea) },
-  { serviceName: '办事查询', serviceId: '11310', operateUserType: 5, serviceObject: 3, icon: img('/static/myCenter/icon-wdbj.svg'), iconPath: img('/static/myCenter/bj.svg'), links: portal('interaction/interaction_my_task.html', uidArea) },
-  { serviceName: '好差评', serviceId: '11311', operateUserType: 2, serviceObject: 1, icon: img('/static/myCenter/icon-wdpj.svg'), iconPath: img('/static/myCenter/pj.svg'), links: portal('evaluate/home_evaluate_list.html', [['uid']]) },
+  { serviceName: '我要取号', serviceId: '11299', operateUserType: 2, serviceObject: 1, icon: img('/static/myCenter/icon-wyqh.png'), iconPath: img('/static/myCenter/qh.png'), links: portal('interaction/interaction_qno_index.html', uidArea) },
+  { serviceName: '我要预约', serviceId: '11300', operateUserType: 2, serviceObject: 1, icon: img('/static/myCenter/icon-wyyy.png'), iconPath: img('/static/myCenter/yy.png'), links: portal('appointment/appointment_index.html', uidArea) },
+  { serviceName: '办事查询', serviceId: '11310', operateUserType: 5, serviceObject: 3, icon: img('/static/myCenter/icon-wdbj.png'), iconPath: img('/static/myCenter/bj.png'), links: portal('interaction/interaction_my_task.html', uidArea) },
+  { serviceName: '好差评', serviceId: '11311', operateUserType: 2, serviceObject: 1, icon: img('/static/myCenter/icon-wdpj.png'), iconPath: img('/static/myCenter/pj.png'), links: portal('evaluate/home_evaluate_list.html', [['uid']]) },
 ])
 
 export const banshiTiles = numbered([
-  { serviceName: '个人办事', serviceId: '11312', operateUserType: 2, serviceObject: 1, iconPath: img('/static/gerenbanshi.svg'), links: portal('work/work_index.html', uidArea) },
-  { serviceName: '法人办事', serviceId: '11313', operateUserType: 2, serviceObject: 2, iconPath: img('/static/farenbanshi.svg'), links: portal('work/work_index.html', [...uidArea, ['curType', '2']]) },
+  { serviceName: '个人办事', serviceId: '11312', operateUserType: 2, serviceObject: 1, iconPath: img('/static/gerenbanshi.png'), links: portal('work/work_index.html', uidArea) },
+  { serviceName: '法人办事', serviceId: '11313', operateUserType: 2, serviceObject: 2, iconPath: img('/static/farenbanshi.png'), links: portal('work/work_index.html', [...uidArea, ['curType', '2']]) },
 ])
 
 const ou: [string, string][] = [
@@ -56,18 +56,18 @@ const ou: [string, string][] = [
 ]
 
 export const specialTiles = numbered([
-  { serviceName: '网上申报', serviceId: '11314', operateUserType: 2, serviceObject: 1, iconPath: img('/static/wssb.svg'), subText: '马上办', background: 'linear-gradient(90deg, #e6f0ff, #cfe2ff)', links: portal('work/work_index.html', [...ou, ...uidArea]) },
-  { serviceName: '基层一门式', serviceId: '11315', operateUserType: 2, serviceObject: 1, iconPath: img('/static/jcyms.svg'), subText: '帮代办', background: 'linear-gradient(90deg, #e5f7f1, #cbeee2)', links: portal('onedoor/onedoor_index.html', uidArea) },
-  { serviceName: '全域通办', serviceId: '11316', operateUserType: 2, serviceObject: 1, iconPath: img('/static/qytb.svg'), subText: '全程办', background: 'linear-gradient(90deg, #fff3e3, #ffe4c2)', links: portal('handle/handle_index.html', [...ou, ...uidArea]) },
+  { serviceName: '网上申报', serviceId: '11314', operateUserType: 2, serviceObject: 1, iconPath: img('/static/wssb.png'), subText: '马上办', background: 'linear-gradient(90deg, #e6f0ff, #cfe2ff)', links: portal('work/work_index.html', [...ou, ...uidArea]) },
+  { serviceName: '基层一门式', serviceId: '11315', operateUserType: 2, serviceObject: 1, iconPath: img('/static/jcyms.png'), subText: '帮代办', background: 'linear-gradient(90deg, #e5f7f1, #cbeee2)', links: portal('onedoor/onedoor_index.html', uidArea) },
+  { serviceName: '全域通办', serviceId: '11316', operateUserType: 2, serviceObject: 1, iconPath: img('/static/qytb.png'), subText: '全程办', background: 'linear-gradient(90deg, #fff3e3, #ffe4c2)', links: portal('handle/handle_index.html', [...ou, ...uidArea]) },
 ])
 
 const guide = (type: string): string => portal('guide/guide_theme.html', [['type', type], ...uidArea])
 
 export const onceTiles = numbered([
-  { serviceName: '我要开店', serviceId: '11317', operateUserType: 2, serviceObject: 1, iconPath: img('/static/wykd.svg'), links: guide('10') },
-  { serviceName: '我要办证', serviceId: '11318', operateUserType: 2, serviceObject: 1, iconPath: img('/static/woyaobanzheng.svg'), links: guide('20') },
-  { serviceName: '我要办事', serviceId: '11319', operateUserType: 2, serviceObject: 1, iconPath: img('/static/wybz.svg'), links: guide('30') },
-  { serviceName: '我要领钱', serviceId: '11320', operateUserType: 2, serviceObject: 1, iconPath: img('/static/wylq.svg'), links: guide('40') },
+  { serviceName: '我要开店', serviceId: '11317', operateUserType: 2, serviceObject: 1, iconPath: img('/static/wykd.png'), links: guide('10') },
+  { serviceName: '我要办证', serviceId: '11318', operateUserType: 2, serviceObject: 1, iconPath: img('/static/woyaobanzheng.png'), links: guide('20') },
+  { serviceName: '我要办事', serviceId: '11319', operateUserType: 2, serviceObject: 1, iconPath: img('/static/wybz.png'), links: guide('30') },
+  { serviceName: '我要领钱', serviceId: '11320', operateUserType: 2, serviceObject: 1, iconPath: img('/static/wylq.png'), links: guide('40') },
 ])
 
 const hotRows: [string, string, string, string][] = [
@@ -85,7 +85,7 @@ export const hotTiles = numbered(
     serviceId,
     operateUserType: 2,
     serviceObject: 1,
-    iconPath: img(`/static/${picture}.svg`),
+    iconPath: img(`/static/${picture}.png`),
     subText,
     links: portal('home/home_theme_list.html', [['ztbh', settings.portalThemeIds[at] ?? ''], ...uidArea]),
   })),

@@ -48,6 +48,7 @@ describe('sheet record', () => {
   it.each([
     ['an https icon as it is', 'https://cdn.example/i.png', 'https://cdn.example/i.png'],
     ['a path below the icon host', 'icons/water.png', `${globalParam.baseImgPath}icons/water.png`],
+    ['a full http address, such as a work-tab tile holds on the sandbox, as it is', 'http://127.0.0.1:8787/back/pic/file/static/wykd.png', 'http://127.0.0.1:8787/back/pic/file/static/wykd.png'],
   ])('takes %s', (_case, iconPath, iconUrl) => {
     expect(buildAuthInfo(launchTile({ iconPath, serviceObject: 1 }), person).iconUrl).toBe(iconUrl)
   })

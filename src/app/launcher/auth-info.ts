@@ -27,9 +27,13 @@ export function maskName(name: string): string {
   return chars.map((c) => (CHINESE.test(c) ? '*' : c)).join('') + last
 }
 
+// A tile of the app's own lists already holds a full address on the image service; on an http host (the sandbox)
+// it has no "https" in it, and putting the base before it again would make a dead link.
+const FULL_ADDRESS = /^https?:\/\//i
+
 function iconUrlOf(iconPath: string): string | undefined {
   if (!iconPath) return undefined
-  return iconPath.includes('https') ? iconPath : globalParam.baseImgPath + iconPath
+  return iconPath.includes('https') || FULL_ADDRESS.test(iconPath) ? iconPath : globalParam.baseImgPath + iconPath
 }
 
 export function buildAuthInfo(tile: LaunchTile, user: UserInfo | undefined): AuthInfo {

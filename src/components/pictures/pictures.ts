@@ -5,6 +5,7 @@ export const pictures = {
   talentCap: '/static/talent/cap.svg',
   talentAge: '/static/talent/age.svg',
   talentLocation: '/static/talent/location.svg',
+  talentNature: '/static/talent/nature.svg',
   iconHeadSub: '/static/myCenter/myCenter/icon-head-sub.svg',
   filter: '/static/work/shaixuan.svg',
   searchWhite: '/static/home/icon-search-w.svg',
@@ -17,6 +18,7 @@ export const pictures = {
   foldArrow: '/static/otherPaes/right_arrows.svg',
   deleteIcon: '/static/otherPaes/del-icon.svg',
   questionIcon: '/static/otherPaes/icon_question.svg',
+  waterSuccess: '/static/water/water-success.svg',
 } as const
 
 export type PictureName = keyof typeof pictures

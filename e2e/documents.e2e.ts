@@ -1,0 +1,225 @@
+import type { Page } from '@playwright/test'
+import { expect, presetStorage, test } from './fixtures'
+
+interface Logged {
+  method: string
+  path: string
+  query: Record<string, string>
+}
+
+async function openOver(page: Page, url: string): Promise<void> {
+  await presetStorage(page, { launchFlag: true })
+  await page.goto('/')
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
+  await page.evaluate((target) => (window.vovedurDevice.openPage as (url: string) => Promise<void>)(target), url)
+  await settleAnimations(page)
+}
+
+async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+}
+
+const topPage = (page: Page) => page.locator('.vd-page').last()
+
+/** Leaves the page's end and comes back to it, one scroll event per jump, so the page sees it reach the bottom. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.vd-page__body')
+    .evaluate(async (el) => {
+      const jump = async (top: number): Promise<void> => {
+        if (Math.abs(el.scrollTop - top) < 1) return
+        const scrolled = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
+        el.scrollTo({ top })
+        await scrolled
+      }
+      await jump(0)
+      await jump(el.scrollHeight - el.clientHeight)
+    })
+}
+
+async function requests(sandbox: { log: () => Promise<unknown> }, path: string): Promise<Logged[]> {
+  const log = (await sandbox.log()) as { data?: Logged[] }
+  return (log.data ?? []).filter((entry) => entry.path === path)
+}
+
+async function picturesLoaded(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('img')
+    .evaluateAll((imgs) => Promise.all(imgs.map((img) => ((img as HTMLImageElement).complete ? undefined : new Promise((done) => img.addEventListener('load', done, { once: true }))))))
+}
+
+test.describe('policy and news documents', () => {
+  test('the news list pages to "没有更多" and recovers from a failed page', async ({ page, sandbox }) => {
+    await openOver(page, '/pages/news/newsList')
+    const rows = topPage(page).locator('.doc-row')
+    const footer = topPage(page).locator('.vd-load-more')
+    await expect(rows).toHaveCount(12)
+    await expect(footer).toHaveText('上拉加载更多')
+    await expect(topPage(page).getByRole('searchbox', { name: '搜索关键字' })).toBeVisible()
+    await expect(topPage(page).locator('.doc-row--column').first()).toBeVisible()
+    await picturesLoaded(page)
+    await page.screenshot({ path: 'test-results/screens/documents-news-list.png' })
+
+    await sandbox.script({ method: 'GET', path: '/app/api/policy/list', reply: { status: 500, body: { code: '500', message: '服务异常', data: null } } })
+    await scrollToEnd(page)
+    await expect.poll(async () => (await requests(sandbox, '/app/api/policy/list')).filter((r) => r.query.page === '2').length).toBe(1)
+    await expect(footer).toHaveText('上拉加载更多')
+    await expect(rows).toHaveCount(12)
+
+    await scrollToEnd(page)
+    await expect(rows).toHaveCount(24)
+    await scrollToEnd(page)
+    await expect(rows).toHaveCount(34)
+    await expect(footer).toHaveText('没有更多')
+    await scrollToEnd(page)
+    const asked = (await requests(sandbox, '/app/api/policy/list')).map((r) => [r.query.type, r.query.page, r.query.pageSize])
+    expect(asked).toEqual([
+      ['3', '1', '12'],
+      ['3', '2', '12'],
+      ['3', '2', '12'],
+      ['3', '3', '12'],
+    ])
+  })
+
+  test('a search highlights its keyword once per title and pages with it', async ({ page, sandbox }) => {
+    await openOver(page, '/pages/news/newsList')
+    const rows = topPage(page).locator('.doc-row')
+    await expect(rows).toHaveCount(12)
+    await topPage(page).getByRole('searchbox', { name: '搜索关键字' }).fill('人才')
+    await expect(rows).toHaveCount(3)
+    for (const row of await rows.all()) await expect(row.locator('.doc-row__match')).toHaveText('人才')
+    await expect(rows.filter({ hasText: '人才公寓首批住户入住，人才服务' }).locator('.doc-row__match')).toHaveCount(1)
+    await expect(rows.first().locator('.doc-row__match')).toHaveCSS('color', 'rgb(15, 140, 251)')
+    await page.screenshot({ path: 'test-results/screens/documents-news-search.png' })
+
+    await topPage(page).getByRole('searchbox', { name: '搜索关键字' }).fill('Vorodo')
+    await expect(rows).toHaveCount(12)
+    await expect(topPage(page).locator('.vd-load-more')).toHaveText('上拉加载更多')
+    await scrollToEnd(page)
+    await expect(rows).toHaveCount(17)
+    await expect(topPage(page).locator('.vd-load-more')).toHaveText('没有更多')
+    await expect(rows.filter({ hasNotText: /Vorodo/ })).toHaveCount(0)
+    // The headline that names the city in small letters is not one of them.
+    await expect(rows.filter({ hasText: /vorodo/ })).toHaveCount(0)
+    const searched = (await requests(sandbox, '/app/api/policy/list')).filter((r) => r.query.name === 'Vorodo').map((r) => r.query.page)
+    expect(searched).toEqual(['1', '2'])
+  })
+
+  test('a hostile document shows its text and runs nothing', async ({ page, sandbox }) => {
+    const dialogs: string[] = []
+    const foreign: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    page.on('request', (req) => {
+      if (req.url().includes('evil.example')) foreign.push(req.url())
+    })
+    await openOver(page, '/pages/news/newsList')
+    await topPage(page).locator('.doc-row').filter({ hasText: '关于规范政务新媒体内容发布的提醒' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newDetail')
+    const body = topPage(page).locator('.vd-rich-text')
+    await expect(body).toContainText('请勿在正文中嵌入脚本。')
+    await expect(body.locator('table td').first()).toHaveText('外部链接')
+    await expect(body.locator('img')).toHaveJSProperty('complete', true)
+    await expect(body.locator('script, iframe')).toHaveCount(0)
+    await body.getByText('请勿在正文中嵌入脚本。').click()
+    await body.getByText('请勿在正文中嵌入脚本。').hover()
+    await body.getByText('查看原文').click()
+    await body.getByRole('link', { name: '外部网站' }).click()
+    await settleAnimations(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newDetail')
+    await expect(page.locator('.vd-loading, .van-toast--loading')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(dialogs).toEqual([])
+    expect(foreign).toEqual([])
+    const asked = await requests(sandbox, '/app/api/policy/queryById')
+    expect(asked.map((r) => r.query.id)).toEqual(['3999'])
+    await page.screenshot({ path: 'test-results/screens/documents-hostile-detail.png' })
+  })
+
+  test('health news: larger type, no search, its detail, and a missing one leads to the news', async ({ page, sandbox }) => {
+    void sandbox
+    await openOver(page, '/pages/news/newsList?type=4')
+    await expect(topPage(page).locator('.vd-title-bar')).toContainText('健康动态')
+    await expect(topPage(page).getByRole('searchbox')).toHaveCount(0)
+    const rows = topPage(page).locator('.doc-row')
+    await expect(rows).toHaveCount(8)
+    await expect(rows.first().locator('.doc-row__title')).toHaveCSS('font-size', '23px')
+    await picturesLoaded(page)
+    await page.screenshot({ path: 'test-results/screens/documents-health-list.png' })
+
+    await rows.nth(1).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newDetail')
+    await expect(topPage(page).locator('.doc-detail--health h1')).toBeVisible()
+    await expect(topPage(page).locator('.vd-rich-text p').first()).toHaveCSS('font-size', '23px')
+    await settleAnimations(page)
+    await page.screenshot({ path: 'test-results/screens/documents-health-detail.png' })
+
+    await page.evaluate(() => (window.vovedurDevice.openPage as (url: string) => Promise<void>)('/pages/news/newDetail?id=no-such&type=4'))
+    const dialog = page.getByRole('dialog').filter({ hasText: '文章不存在' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newsList')
+    await expect(topPage(page).getByRole('searchbox', { name: '搜索关键字' })).toBeVisible()
+  })
+
+  test('a news detail at phone size', async ({ page, sandbox }) => {
+    void sandbox
+    await openOver(page, '/pages/news/newsList')
+    await topPage(page).locator('.doc-row').filter({ hasText: '新一批惠企政策集中发布' }).click()
+    await expect(topPage(page).locator('.doc-detail h1')).toBeVisible()
+    await expect(topPage(page).locator('.vd-rich-text .vd-rich-text__scroll table').first()).toBeVisible()
+    await settleAnimations(page)
+    await picturesLoaded(page)
+    await page.screenshot({ path: 'test-results/screens/documents-news-detail.png' })
+  })
+})
+
+test.describe('talent services', () => {
+  test('both tabs load at once; the job tab pages alone and a job opens its offer', async ({ page, sandbox }) => {
+    await openOver(page, '/pages/service/talent/service')
+    const policies = topPage(page).getByRole('region', { name: '人才政策' })
+    const jobs = topPage(page).getByRole('region', { name: '人才招聘' })
+    await expect(policies.locator('.talent__row')).toHaveCount(10)
+    expect((await requests(sandbox, '/app/recruitment/list')).map((r) => r.query)).toEqual([expect.objectContaining({ page: '1', pageSize: '10', state: '0' })])
+    expect((await requests(sandbox, '/app/api/policy/list')).map((r) => r.query)).toEqual([expect.objectContaining({ type: '2', page: '1', pageSize: '10' })])
+    await page.screenshot({ path: 'test-results/screens/documents-talent-policies.png' })
+
+    await topPage(page).getByRole('tab', { name: '人才招聘' }).click()
+    await expect(jobs.locator('.talent__row')).toHaveCount(10)
+    await scrollToEnd(page)
+    await expect(jobs.locator('.talent__row')).toHaveCount(20)
+    await scrollToEnd(page)
+    await expect(jobs.locator('.talent__row')).toHaveCount(24)
+    await expect(jobs.locator('.vd-load-more')).toHaveText('没有更多')
+    expect((await requests(sandbox, '/app/recruitment/list')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
+    expect(await requests(sandbox, '/app/api/policy/list')).toHaveLength(1)
+
+    await jobs.locator('.talent__row').filter({ hasText: '数据分析师' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/service/talent/recruitment')
+    await expect(topPage(page).locator('.job__title')).toHaveText('数据分析师')
+    await expect(topPage(page).locator('.job__line').first()).toContainText('工资待遇：')
+    await settleAnimations(page)
+    await picturesLoaded(page)
+    await page.screenshot({ path: 'test-results/screens/documents-job-offer.png' })
+  })
+
+  test('a policy opens from its tab; one that does not exist leads back to the talent page', async ({ page, sandbox }) => {
+    void sandbox
+    await openOver(page, '/pages/service/talent/service')
+    await topPage(page).getByRole('region', { name: '人才政策' }).locator('.talent__row').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/service/talent/policy')
+    await expect(topPage(page).locator('.talent-policy__title')).toHaveText('Vorodo市高层次人才引进实施办法')
+    await settleAnimations(page)
+    await page.screenshot({ path: 'test-results/screens/documents-talent-policy.png' })
+
+    await page.evaluate(() => (window.vovedurDevice.openPage as (url: string) => Promise<void>)('/pages/service/talent/policy?id=no-such'))
+    const dialog = page.getByRole('dialog').filter({ hasText: '政策不存在' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/service/talent/service')
+  })
+})

@@ -1,0 +1,14 @@
+/** Settings of the catalogue pages; `.env` may override each one. */
+import { homeSettings } from '@/home/home-settings'
+import { setting, settings } from '@/settings'
+
+const env = import.meta.env
+
+export const catalogueSettings = {
+  /** The city portal's image host of the theme catalogue's header picture. */
+  portalImageHost: setting(env.VITE_PORTAL_IMAGE_HOST, settings.portalHost).replace(/\/+$/, ''),
+  /** The city's slogan under that picture; the home tab's slogan unless set. */
+  slogan: setting(env.VITE_CATALOGUE_SLOGAN, homeSettings.slogan),
+} as const
+
+export const headerPicture = `${catalogueSettings.portalImageHost}/vstl-5/static/vorodo.png`

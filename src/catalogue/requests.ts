@@ -1,0 +1,37 @@
+/** The catalogue's two operations of the app service, and the two success tests their callers use. */
+import { api } from '@/app/api'
+import { isZeroCode } from '@/app/reply-code'
+import type { ApiReply } from '@/app/types'
+import { wxhttp } from '@/app/wxhttp'
+import type { CatalogueReply, ServiceClass } from './types'
+
+/** `code` compared loosely with 0: the text "0" passes too. */
+export const looseSuccess = (reply: unknown): boolean => isZeroCode((reply as ApiReply | null | undefined)?.code)
+
+/** `code` exactly the text "0". */
+export const strictSuccess = (reply: unknown): boolean => (reply as ApiReply | null | undefined)?.code === '0'
+
+/** Everything the app service offers for an area: home set, recent services, classes, special zone. */
+export function fetchCatalogue(areaCode: string): Promise<ApiReply<CatalogueReply | null>> {
+  return wxhttp.get<ApiReply<CatalogueReply | null>>({ url: api.getmore, data: { appliedange: '1', objectId: '', areaCode } })
+}
+
+export interface ClassQuery {
+  /** "1" the catalogue, "2" the district channel. */
+  appliedange: '1' | '2'
+  /** 1 classes, 2 departments. */
+  typeAId: 1 | 2
+  areaCode: string
+}
+
+export function fetchClasses(query: ClassQuery): Promise<ApiReply<ServiceClass[] | null>> {
+  return wxhttp.get<ApiReply<ServiceClass[] | null>>({
+    url: api.getClassic,
+    data: { appliedange: query.appliedange, typeAId: query.typeAId, name: '', objectId: '', typeBId: '', areaCode: query.areaCode },
+  })
+}
+
+/** A reply's `data` as a list; anything else is an empty one. */
+export function listOf<T>(value: T[] | null | undefined | unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
