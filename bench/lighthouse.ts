@@ -32,13 +32,15 @@ async function prepare(port: number, screen: LighthouseScreen): Promise<void> {
     const context = browser.contexts()[0] ?? (await browser.newContext())
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.clearBrowserCache')
-    // A missing picture: the server's 404 opens the origin without starting the app on it.
+    // A missing picture: the server's 404 opens the origin without starting the app on it (a server that
+    // answers every address with the app starts it: the cache is emptied afterwards, so it warms nothing).
     await page.goto(new URL('/static/bench-storage-seed.txt', screen.url).href)
     await page.evaluate((values) => {
       localStorage.clear()
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
     }, screen.storage ?? {})
+    await page.goto('about:blank')
+    await cdp.send('Network.clearBrowserCache')
     await page.close()
   } finally {
     // Leaves the browser running: it was not launched through this connection.
