@@ -54,6 +54,11 @@ function started<K extends FlowName>(name: K) {
     )
   }) as Flow
 }
+// The prompts that lead into a sign-in, from the access decision and the user record.
+export const goLoginByType = started('goLoginByType')
+export const showSwitchPrompt = started('showSwitchPrompt')
+export const showCorpInfoPrompt = started('showCorpInfoPrompt')
+
 export const oneKeyLogin = started('oneKeyLogin')
 export const setOneKeyLimit = started('setOneKeyLimit')
 
