@@ -5,6 +5,8 @@ import { loadFrameParts } from '@/host/frame-parts'
 import { loadDeferredPages } from '@/host/router'
 import { loadSignInFlows } from '@/sign-in/about-login'
 
+const LATER_TIMEOUT_MS = 3000
+
 type Load = [what: string, load: () => Promise<unknown>]
 
 // A tap on a tile needs these: the launcher, the page list and the title bar of the page it opens.
@@ -13,7 +15,7 @@ const forTap: Load[] = [
   ['launcher', loadLauncher],
   ['page frame parts', loadFrameParts],
 ]
-// Only a sign-in or a notice needs these: they wait until the browser has a moment.
+// Only a sign-in or a notice needs these: they wait until the browser has a moment (3 s at the latest), after the first screen's own work.
 const forLater: Load[] = [
   ['sign-in flows', loadSignInFlows],
   ['toasts', loadToasts],
@@ -30,5 +32,5 @@ const run = (loads: Load[]) => () => {
  */
 export function preloadAfterStart(): void {
   afterPaint(run(forTap))
-  whenIdle(run(forLater))
+  whenIdle(run(forLater), LATER_TIMEOUT_MS)
 }
