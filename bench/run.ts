@@ -8,7 +8,10 @@ import { seedBenchDocuments, timeAppendToSixty, timeBigDetail } from './document
 import { pageChunks } from './chunks'
 import { runLighthouse, type LighthouseResult } from './lighthouse'
 import { registeredPageCount, startFile } from './start-file'
+import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './health-code'
+import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
+import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
 
 /**
  * Measures, in headless Chromium with the CPU slowed four times and against the
@@ -23,6 +26,7 @@ const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0'
 const BUDGET_JS = 60 * KiB
 const BUDGET_PAGE_CHUNK = 30 * KiB
 const BUDGET_FIRST_RENDER_FACTOR = 1.5
+const BUDGET_PAYMENT_DRAWING = 100
 const BUDGET_FILLED_FACTOR = 3
 const BUDGET_TAP_MS = 100
 const BUDGET_LH_PERFORMANCE = 95
@@ -126,13 +130,27 @@ async function main(): Promise<void> {
     const home = await medianOf(() => measureLoad(browser, appCase))
     const floor = await medianOf(() => measureLoad(browser, bareCase))
     const waterCard = await medianTime(() => measureOpen(browser, app.url, waterHolder(), WATER_ZONE, WATER_CARD))
+    const healthCode = await medianTime(() => measureOpen(browser, app.url, storage, HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE))
+    // One long stretch is enough: it is an average over ten seconds already.
+    const healthSteady = await steadyHealthCode(browser, app.url, storage)
     seedBenchDocuments(sandbox)
     const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
+    const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
     const chunks = pageChunks()
     const largest = chunks[0]
     const start = startFile()
     const registeredPages = registeredPageCount()
+    await openPaymentFor(sandbox.url)
+    const payments: PaymentSample[] = []
+    if (homeBuilt) for (let i = 0; i < RUNS; i++) payments.push(await measurePaymentCode(browser, app.url, storage, HOME_ROOT, drawerChunk()))
+    const payment = {
+      drawn: median(payments.map((p) => p.drawn)),
+      replies: median(payments.map((p) => p.replies)),
+      drawing: median(payments.map((p) => p.drawing)),
+      librariesEarly: payments.some((p) => p.librariesEarly),
+    }
+
     const lighthouseResults = LIGHTHOUSE
       ? await runLighthouse([
           { name: 'first visit', url: app.url },
@@ -143,6 +161,7 @@ async function main(): Promise<void> {
     const over: string[] = []
     if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
     for (const chunk of chunks) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`page chunk ${chunk.page} (${kib(chunk.bytes)})`)
+    if (healthSteady && healthSteady.longTasks > 0) over.push(`long tasks on the health code page (${healthSteady.longTasks})`)
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
       over.push('home tab first render')
     }
@@ -155,6 +174,8 @@ async function main(): Promise<void> {
       if ((r.scores.performance ?? 0) < BUDGET_LH_PERFORMANCE) over.push(`Lighthouse performance on the ${r.name}`)
       if (r.lcp === undefined || r.lcp > BUDGET_LH_LCP_MS) over.push(`largest contentful paint on the ${r.name}`)
     }
+    if ((payment.drawing ?? 0) > BUDGET_PAYMENT_DRAWING) over.push('drawing of the payment codes')
+    if (payment.librariesEarly) over.push('the code drawing libraries load before the payment code opens')
 
     const subject = homeBuilt ? 'home tab' : 'main screen tab bar (home tab not built)'
     const table = [
@@ -167,12 +188,19 @@ async function main(): Promise<void> {
       `| navigation to the service grid filled | ${ms(home.filled)}${factor(home.filled, floor.first)} | ${ms(floor.filled)} | at most ${BUDGET_FILLED_FACTOR}x the bare page's first render |`,
       `| tap on a tile to the next page's first render | ${ms(home.tap)} | ${ms(floor.tap)} | at most ${BUDGET_TAP_MS} ms |`,
       `| opening the water zone home to its account card filled | ${ms(waterCard)} | — | |`,
+      `| opening the health code page to its code picture shown | ${ms(healthCode)} | — | |`,
+      `| health code page over 10 s with its clock and pulse: main-thread busy time per second, long tasks | ${ms(healthSteady?.busyPerSecond)}, ${healthSteady?.longTasks ?? 'n/a'} | — | no long task |`,
       `| gzip JavaScript before the home tab renders | ${kib(home.js)} | ${kib(floor.js)} | at most ${kib(BUDGET_JS)} |`,
       `| gzip CSS before the home tab renders | ${kib(home.css)} | ${kib(floor.css)} | |`,
       `| start file (gzip JavaScript, ${start.files.length} file${start.files.length === 1 ? '' : 's'}) | ${kib(start.gzip)} | — | |`,
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
+      `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
+      `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
+      `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
+      `| … of which the drawers drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
+      `| code drawing libraries loaded before the payment code opens | ${homeBuilt ? (payment.librariesEarly ? 'yes' : 'no') : 'n/a'} | — | no |`,
       ...(lighthouseResults.length ? ['', lighthouseTable(lighthouseResults)] : []),
     ].join('\n')
     console.log(table)
@@ -191,7 +219,10 @@ async function main(): Promise<void> {
           home,
           bare: floor,
           waterCard,
+          healthCode: { open: healthCode, steady: healthSteady },
           documents: { bigDetail, appendPage },
+          payment,
+          categoryTile,
           pageChunks: chunks,
           lighthouse: lighthouseResults,
           over,

@@ -65,11 +65,11 @@ test.describe('service catalogue', () => {
     await startSignedIn(page, resident)
     const classes = home(page).getByRole('region', { name: '服务分类' })
     await classes.getByRole('tab', { name: '便民查询' }).click()
-    await classes.getByRole('button', { name: '服务分类更多' }).click()
+    await classes.getByRole('button', { name: '服务分类，更多' }).click()
     await expect(page).toHaveURL(/more-all1\?typeId=2003$/)
     await landsUnder(themes(page).locator('#type2003'), themes(page).locator('[data-themes-header]'))
     await page.goBack()
-    await home(page).getByRole('button', { name: '部门专区更多' }).click()
+    await home(page).getByRole('button', { name: '部门专区，更多' }).click()
     await expect(page).toHaveURL(/more-all1\?typeId=special$/)
     await expect(themes(page).getByRole('tab', { name: '部门' })).toHaveAttribute('aria-selected', 'true')
     await expect(themes(page).getByRole('list', { name: '部门' })).toContainText('公安专区')
@@ -77,7 +77,7 @@ test.describe('service catalogue', () => {
 
   test('the district channel lists the first class of district services; a card opens its site', async ({ page, sandbox }) => {
     await startSignedIn(page, resident)
-    await home(page).getByRole('button', { name: '区县频道更多' }).click()
+    await home(page).getByRole('button', { name: '区县频道，更多' }).click()
     const cards = top(page, 'pages/work/comment/more-district').getByRole('list', { name: '区县频道' }).getByRole('button')
     await expect(cards).toHaveText(['青川县', '临江市', '中城区', '东湖区'])
     await expect(cards.first().locator('img')).toHaveJSProperty('complete', true)

@@ -84,15 +84,15 @@ test.describe('news page copy', () => {
     await expect(rows).toHaveCount(45)
   })
 
-  test('an item opens its detail page, which fails quietly while the personal centre is not built', async ({ page, sandbox }) => {
+  test('an item opens its detail page', async ({ page, sandbox }) => {
     void sandbox
-    const messages: string[] = []
-    page.on('console', (message) => messages.push(message.text()))
     await openOnMainScreen(page, '/pages/work/guide/Mc')
     const pane = topPage(page).locator('.news-pane')
     await pane.getByRole('tab').first().click()
     await pane.locator('.news-row').first().click()
-    await expect.poll(() => messages.some((text) => text.includes('news: page not opened /pages/myCenter/messageDetailsTo?id=6600100'))).toBe(true)
+    const detail = page.locator('[data-route="pages/myCenter/messageDetailsTo"]')
+    await expect(detail.locator('.news-doc__headline')).toHaveText('Vorodo市召开2027年经济工作会议 部署全年重点任务')
+    await page.goBack()
     await expect(pane).toBeVisible()
   })
 })

@@ -64,9 +64,10 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const portalSearch = new Hono()
   const web = new Hono()
   const pic = new Hono()
+  const control = new Hono()
   const auth = createAuth(db)
   for (const register of operations) {
-    register({ app: appRouter, analysis: analysisRouter, portal, portalSearch, web, pic, db, settings, reply, auth })
+    register({ app: appRouter, analysis: analysisRouter, portal, portalSearch, web, pic, control, db, settings, reply, auth })
   }
   app.route('/app', appRouter)
   app.route('/quistel/analysis', analysisRouter)
@@ -74,6 +75,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.route('/portal-search', portalSearch)
   app.route('/web', web)
   app.route('/back/pic', pic)
+  app.route('/__sandbox', control)
   app.get('/back/pic/*', servePic(options.picRoot ?? picRoot, '/back/pic'))
 
   app.notFound((c) => fail(c, '404', '接口不存在', 404))

@@ -31,6 +31,20 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/water-detail': () =>
     `item=${encodeURIComponent(JSON.stringify({ business: '水表报停', status: '审核通过', created_at: '2026-12-10', c_Id: '3100012', name1: '林晓岚', phone: '13800005678', type: '个人业务', remark: '' }))}`,
   'pages/service/water-success': () => 'type=apply',
+  // The notice with the hostile markup and its wide table.
+  'pages/myCenter/messageDetails': () => 'id=6600173&type=4',
+  'pages/myCenter/messageDetailsTo': () => 'id=6600100',
+  'pages/myCenter/consultComplain/detail': () => 'id=C20270001',
+  'pages/service/coupon/detail': () => 'actId=A2701',
+  'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
+  'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
+  'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
+  // The category pages are opened by tiles that name their category; the payments page's sub-group is sent as it came.
+  ...Object.fromEntries(
+    (['customs', 'security', 'credit', 'disabled', 'trafficService', 'police', 'wedding', 'social', 'publick', 'supervision', 'traffic', 'hospital', 'education', 'oldperson', 'newChild', 'pay'] as const).map(
+      (name, at) => [`pages/service/${name}`, () => `id=${301 + at}&subGroup=${name === 'pay' ? '0' : ''}`],
+    ),
+  ),
 }
 
 /** What a page reads from storage when it is opened. */

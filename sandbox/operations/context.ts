@@ -18,6 +18,8 @@ export interface OperationContext {
   web: Hono
   /** Router mounted at `/back/pic` before its static files: generated files such as the installer package. */
   pic: Hono
+  /** Router mounted at `/__sandbox`: routes by which tests act as the city's staff (no faults, not logged). */
+  control: Hono
   db: Db
   settings: SandboxSettings
   reply: ReplyHelpers

@@ -1,17 +1,25 @@
 import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as coupons } from './coupons'
+import { register as consultation } from './consultation'
 import { register as documents } from './documents'
+import { register as health } from './health-code'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
+import { register as messageDocuments } from './message-documents'
+import { register as messages } from './messages'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
+import { register as payment } from './payment'
 import { register as portalPages } from './portal-pages'
+import { register as profile } from './profile'
 import { register as promo } from './promo'
 import { register as review } from './review'
 import { register as sbkProvider } from './sbk-provider'
+import { register as serviceCategory } from './service-category'
 import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
@@ -32,8 +40,17 @@ export const operations: RegisterOperations[] = [
   smsSignIn,
   sbkProvider,
   mycenter,
+  profile,
   home,
   certificates,
+  messages,
+  messageDocuments,
+  consultation,
   water,
   documents,
+  coupons,
+  payment,
+  health,
+  // Holds the portal's catch-all page: keep it last.
+  serviceCategory,
 ]

@@ -22,7 +22,6 @@ interface MainScreenDb extends Db {
   mainScreenAreas: SeedArea[]
   mainScreenClasses: SeedServiceClass[]
   mainScreenDeptZones: SeedServiceClass[]
-  mainScreenUnread: Record<string, { personal: number; system: number }>
 }
 
 /** The top level is the city (the area without a parent) followed by the areas below it. */
@@ -46,16 +45,8 @@ function originOf(c: Context): string {
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
 
-export function register({ app, portal, db, reply, auth }: OperationContext): void {
+export function register({ app, portal, db, reply }: OperationContext): void {
   const data = db as MainScreenDb
-
-  const unread = (kind: 'personal' | 'system') => (c: Context) => {
-    const signedIn = auth.requireUser(c)
-    if (signedIn.reply) return signedIn.reply
-    return reply.ok(c, data.mainScreenUnread[signedIn.user.id]?.[kind] ?? 0)
-  }
-  app.get('/app/message/message-status', unread('personal'))
-  app.get('/api/wx/message/statistics', unread('system'))
 
   app.get('/area/list', (c) => reply.ok(c, areasBelow(data.mainScreenAreas, (c.req.query('code') ?? '').trim())))
 

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent } from 'vue'
 import { installGlobals } from './globals'
-import { dateFormat, debounce, getAge, getYMDHMS, scrertName, scrertNum, throttle, timeCompare } from './format'
+import { dateFormat, debounce, desenCardNo, getAge, getYMDHMS, scrertName, scrertNum, throttle, timeCompare } from './format'
 
 const DAY = 86400000
 
@@ -106,6 +106,21 @@ describe('masks', () => {
     [null, ''],
   ])('scrertNum(%j) is %j', (text, expected) => {
     expect(scrertNum(text)).toBe(expected)
+  })
+
+  it.each([
+    ['6222021234567890123', '**** **** **** 0123'],
+    ['6222 0212 3456 7890', '**** **** **** 7890'],
+    ['6222-0212-3456-7890', '**** **** **** 7890'],
+    ['62220212345678', '**** **** **** 5678'],
+    ['12345678', '**** 5678'],
+    ['12345', '**** 2345'],
+    ['1234', '****'],
+    [6222021234567890, '**** **** **** 7890'],
+    ['', ''],
+    [undefined, ''],
+  ])('desenCardNo(%j) is %j', (cardNo, expected) => {
+    expect(desenCardNo(cardNo)).toBe(expected)
   })
 })
 

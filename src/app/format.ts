@@ -101,3 +101,18 @@ export function throttle<This, Args extends unknown[]>(handler: Handler<This, Ar
 }
 
 export { filters, scrertName, scrertNum } from './filters'
+
+/**
+ * A bank card number with every digit but the last four hidden, in groups of four
+ * ("**** **** **** 0123"); blanks and dashes in the given text are dropped first.
+ * A number of four digits or fewer is hidden whole, so no short text shows in the clear.
+ */
+export function desenCardNo(cardNo: unknown): string {
+  if (typeof cardNo !== 'string' && typeof cardNo !== 'number') return ''
+  const digits = String(cardNo).replace(/[\s-]/g, '')
+  if (digits === '') return ''
+  if (digits.length <= 4) return '*'.repeat(digits.length)
+  const tail = digits.slice(-4)
+  const hidden = Math.min(12, Math.max(4, Math.ceil((digits.length - 4) / 4) * 4))
+  return `${'*'.repeat(hidden).replace(/(.{4})(?=.)/g, '$1 ')} ${tail}`
+}

@@ -44,6 +44,16 @@ describe('sanitised rich text', () => {
     expect(shown.querySelector('voice')?.textContent).toBe('语音说明')
   })
 
+  it.each([
+    ['a picture', '<img src="data:image/svg+xml;base64,PHN2Zy8+" alt="">', 'img', 'src'],
+    ['a picture, in capitals and after a space', '<img src=" DATA:image/png;base64,AAAA" alt="">', 'img', 'src'],
+    ['a link', '<a href="data:text/html,<script>alert(1)</script>">数据</a>', 'a', 'href'],
+    ['a video poster', '<video poster="data:image/png;base64,AAAA"></video>', 'video', 'poster'],
+  ])('keeps no data: address on %s', (_, html, tag, attribute) => {
+    const el = parse(sanitizeRichText(`<p>前</p>${html}`))
+    expect(el.querySelector(tag)?.hasAttribute(attribute) ?? false).toBe(false)
+  })
+
   it('gives a picture without description an empty one', () => {
     const el = parse(sanitizeRichText('<p>x</p><img src="/a.png"><img src="/b.png" alt="地图">'))
     expect(Array.from(el.querySelectorAll('img')).map((img) => img.getAttribute('alt'))).toEqual(['', '地图'])

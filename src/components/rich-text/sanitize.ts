@@ -13,7 +13,7 @@ export function rpxToCss(css: string): string {
 }
 
 /**
- * HTML of the service made safe to show: no script, no event attribute, no `javascript:` address, no frame;
+ * HTML of the service made safe to show: no script, no event attribute, no `javascript:` or `data:` address, no frame;
  * each element listed in `tagStyle` takes its defaults before its own style, and each table scrolls sideways.
  */
 export function sanitizeRichText(html: unknown, tagStyle: TagStyle = {}): string {
@@ -21,6 +21,10 @@ export function sanitizeRichText(html: unknown, tagStyle: TagStyle = {}): string
   const fragment = DOMPurify.sanitize(html, { FORBID_TAGS, ADD_TAGS: ['voice'], RETURN_DOM_FRAGMENT: true })
   const defaults = Object.fromEntries(Object.entries(tagStyle).map(([tag, css]) => [tag.toLowerCase(), rpxToCss(css)]))
   for (const element of Array.from(fragment.querySelectorAll('*'))) {
+    // The library lets pictures and media keep data: addresses; a document of the service keeps none.
+    for (const name of ['src', 'href', 'poster', 'xlink:href']) {
+      if (/^\s*data:/i.test(element.getAttribute(name) ?? '')) element.removeAttribute(name)
+    }
     const own = element.getAttribute('style')
     const style = defaults[element.localName]
     if (style) element.setAttribute('style', own ? `${style};${own}` : style)

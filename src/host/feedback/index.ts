@@ -8,6 +8,8 @@ export interface ToastOptions {
   icon?: 'success' | 'none' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /** Where on the screen; the middle unless given. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 type Toasts = typeof import('./toasts')

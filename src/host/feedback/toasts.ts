@@ -17,6 +17,7 @@ export function showToast(options: ToastOptions): void {
     icon: icon === undefined ? 'info-o' : undefined,
     duration: options.duration ?? 1500,
     forbidClick: options.mask ?? false,
+    position: options.position ?? 'middle',
     className: `vd-toast vd-toast--${icon ?? 'default'}`,
   })
 }

@@ -69,7 +69,7 @@ async function open(query = ''): Promise<void> {
 const host = () => opened!.host
 const section = (name: string) => host().find(`section[aria-label="${name}"]`)
 const group = (name: string) => host().find(`[role="group"][aria-label="${name}"]`)
-const names = (within: ReturnType<typeof section>) => within.findAll('.tile-grid__tile').map((b) => b.attributes('aria-label'))
+const names = (within: ReturnType<typeof section>) => within.findAll('.tile-grid__tile').map((b) => b.attributes('aria-label')?.split('，').at(-1) ?? b.text())
 
 describe('all-services page', () => {
   it('asks getmore for the current area', async () => {

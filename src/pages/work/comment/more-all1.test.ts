@@ -55,7 +55,7 @@ const host = () => opened!.host
 const activeTab = () => host().find('[role="tab"][aria-selected="true"]').text()
 const tab = (name: string) => host().findAll('[role="tab"]').find((t) => t.text() === name)!
 const theme = (name: string) => host().find(`section[aria-label="${name}"]`)
-const names = (within: ReturnType<typeof theme>) => within.findAll('.tile-grid__tile').map((b) => b.attributes('aria-label'))
+const names = (within: ReturnType<typeof theme>) => within.findAll('.tile-grid__tile').map((b) => b.attributes('aria-label')?.split('，').at(-1) ?? b.text())
 
 describe('catalogue by theme, department and topic', () => {
   it('sends the theme request, then the department request, for the current area', async () => {
