@@ -13,6 +13,7 @@ describe('readSettings', () => {
       newsClientSecret: 'c41e7b92a0d35f68e1b4c7a29d08f5e6',
       appOrigins: ['http://127.0.0.1:4173', 'http://localhost:4173', 'http://127.0.0.1:5173', 'http://localhost:5173'],
       reviewPassword: 'review-2027',
+      timeZone: 'Asia/Shanghai',
     })
   })
 
@@ -29,6 +30,7 @@ describe('readSettings', () => {
       VITE_NEWS_CLIENT_SECRET: 'b'.repeat(32),
       SANDBOX_APP_ORIGINS: ' https://app.vorodo.test , http://10.0.0.2:8080,',
       SANDBOX_REVIEW_PASSWORD: 'other',
+      SANDBOX_TIME_ZONE: 'Europe/Berlin',
     })
     expect(settings).toMatchObject({
       port: 9900,
@@ -38,6 +40,7 @@ describe('readSettings', () => {
       newsClientSecret: 'b'.repeat(32),
       appOrigins: ['https://app.vorodo.test', 'http://10.0.0.2:8080'],
       reviewPassword: 'other',
+      timeZone: 'Europe/Berlin',
     })
   })
 

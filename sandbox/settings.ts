@@ -17,6 +17,8 @@ export interface SandboxSettings {
   newsClientSecret: string
   appOrigins: string[]
   reviewPassword: string
+  /** The city's time zone, in which the service writes its date-time texts. */
+  timeZone: string
 }
 
 function setting(value: string | undefined, fallback: string): string {
@@ -46,5 +48,6 @@ export function readSettings(env: Record<string, string | undefined> = loadEnv(p
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     reviewPassword: setting(env.SANDBOX_REVIEW_PASSWORD, 'review-2027'),
+    timeZone: setting(env.SANDBOX_TIME_ZONE, 'Asia/Shanghai'),
   }
 }

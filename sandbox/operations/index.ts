@@ -1,8 +1,10 @@
 import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
+import { register as health } from './health-code'
 import { register as home } from './home'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
@@ -16,6 +18,7 @@ import { register as portalPages } from './portal-pages'
 import { register as promo } from './promo'
 import { register as review } from './review'
 import { register as sbkProvider } from './sbk-provider'
+import { register as serviceCategory } from './service-category'
 import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
@@ -43,5 +46,9 @@ export const operations: RegisterOperations[] = [
   consultation,
   water,
   documents,
+  coupons,
   payment,
+  health,
+  // Holds the portal's catch-all page: keep it last.
+  serviceCategory,
 ]
