@@ -25,6 +25,7 @@ async function startOnHome(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.vd-loading')).toHaveCount(0)
+  await expect(page.locator('.vd-toast:visible')).toHaveCount(0)
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete || img.getBoundingClientRect().width === 0)))
     .toBe(true)
