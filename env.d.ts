@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_SEARCH_HOST: string
   readonly VITE_SIGN_KEY: string
   readonly VITE_SWITCH_KEY: string
+  readonly VITE_UPLOAD_SALT?: string
   readonly VITE_TX_KEY: string
   readonly VITE_PLATFORM: string
   readonly VITE_MAP_SERVICE_HOST?: string

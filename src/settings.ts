@@ -19,6 +19,8 @@ export const settings = {
   mapServiceHost: setting(env.VITE_MAP_SERVICE_HOST, serviceHost).replace(/\/+$/, ''),
   signKey: setting(env.VITE_SIGN_KEY, 'd3Ff8Qm2Lx7Rz9Kp4Wn6Tb1Hv5Yc0Ja'),
   switchKey: setting(env.VITE_SWITCH_KEY, 'Q7mN2xK9pL4vR8tY1wZ6cB3fH5jD0sAe'),
+  /** 16 characters the app service shares: the avatar upload and the appeal query sign with it. */
+  uploadSalt: setting(env.VITE_UPLOAD_SALT, 'Vr7dUp4Lq9Ks2Tx6'),
   txKey: setting(env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),

@@ -15,6 +15,7 @@ import { register as mycenter } from './mycenter'
 import { register as news } from './news'
 import { register as payment } from './payment'
 import { register as portalPages } from './portal-pages'
+import { register as profile } from './profile'
 import { register as promo } from './promo'
 import { register as review } from './review'
 import { register as sbkProvider } from './sbk-provider'
@@ -39,6 +40,7 @@ export const operations: RegisterOperations[] = [
   smsSignIn,
   sbkProvider,
   mycenter,
+  profile,
   home,
   certificates,
   messages,
