@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expect, presetStorage, readStorage, SANDBOX, test } from './fixtures'
+import { expect, presetStorage, readStorage, SANDBOX, swipe, test } from './fixtures'
 
 const person = (JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { id: string }[] }).users.find((user) => user.id === '10001')
 
@@ -206,6 +206,11 @@ test.describe('bills', () => {
     await expect(toast(page, '暂无更多数据')).toBeVisible()
     await expect(monthHeads(page)).toHaveText(['2022-1'])
 
+    // Pulled down, the month after the newest one comes on top.
+    await bills.locator('.vd-page__body').evaluate((body) => (body.scrollTop = 0))
+    await swipe(page, { x: 187, y: 200 }, { x: 187, y: 520 }, 12)
+    await expect(monthHeads(page)).toHaveText(['2022-2', '2022-1'])
+
     const row = bills.locator('.bills__row').first()
     const time = (await row.locator('.bills__time').textContent()) ?? ''
     const merchant = (await row.locator('.bills__merchant').textContent()) ?? ''
@@ -216,7 +221,7 @@ test.describe('bills', () => {
     await expect(detail).toContainText('交易成功')
     await shot(page, 'bill-detail')
     await page.goBack()
-    await expect(monthHeads(page)).toHaveText(['2022-1'])
+    await expect(monthHeads(page)).toHaveText(['2022-2', '2022-1'])
   })
 
   test('a refused bill detail says so and goes back to the list', async ({ page, request, sandbox }) => {
