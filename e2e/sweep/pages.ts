@@ -41,6 +41,8 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/paymentCode/billDetail': () => `orderNo=B20220101&payedTime=${encodeURIComponent('2022-01-31 23:00:00')}`,
   'pages/service/bankCard/cardDetail': () =>
     `id=card-10001-1&bankName=${encodeURIComponent('Vorodo银行')}&cardType=${encodeURIComponent('储蓄卡')}&cardNo=${encodeURIComponent('**** **** **** 0123')}&bankLogoUrl=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/bank/vorodo-bank.svg`)}&cardBgColor=${encodeURIComponent('linear-gradient(135deg, #729AFE 0%, #4077D5 100%)')}`,
+  'pages/work/workDetails/workDetails': () => 'type=3&uid=vrd-auth-10001&areacode=471100000000',
+  'pages/work/guide/adoption': () => `name=${encodeURIComponent('生育收养')}`,
   'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
   // The category pages are opened by tiles that name their category; the payments page's sub-group is sent as it came.
   ...Object.fromEntries(

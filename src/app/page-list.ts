@@ -60,7 +60,7 @@ export const pageEntries: readonly PageEntry[] = [
   { path: 'pages/work/comment/more-district', style: { title: '区县频道' } },
   { path: 'pages/work/comment/addto-all', style: { title: '全部服务' } },
   { path: 'pages/work/comment/more', style: { title: '全部应用' } },
-  { path: 'pages/work/comment/addto', style: { title: '我的应用', noBounce: true, titleButtons: [{ text: '完成', fontSize: 16, color: '#0D8BFB' }] } },
+  { path: 'pages/work/comment/addto', style: { title: '我的应用', titleBarColor: '#F8F8F8', noBounce: true, titleButtons: [{ text: '完成', fontSize: 16, color: '#0D5BD7' }] } },
   { path: 'pages/work/workSearch/workSearch', style: { title: '全域通办件查询', customBar: true, noBounce: true } },
   { path: 'pages/myCenter/feedBack', style: { title: '意见反馈', noBounce: true } },
   { path: 'pages/myCenter/loginConfig', style: { title: '设置', noBounce: true } },
