@@ -20,6 +20,9 @@ export const pageQueries: Record<string, () => string> = {
   'pages/news/newDetail': () => 'id=3001&type=3',
   'pages/service/talent/policy': () => 'id=3001',
   'pages/service/talent/recruitment': () => 'id=8001',
+  'pages/service/educationArea/policy-detail': () => 'id=3001',
+  // Opened from a shared link, the zones' back arrow relaunches the home tab's page copy.
+  'pages/help-company/index': () => 'type=share',
   // The catalogue pages scroll to a class 1000 ms after they load; the sweeps see that too.
   'pages/work/comment/more-all': () => 'typeId=2002',
   'pages/work/comment/more-all1': () => 'typeId=2003',
