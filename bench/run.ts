@@ -9,6 +9,7 @@ import { pageChunks } from './chunks'
 import { runLighthouse, type LighthouseResult } from './lighthouse'
 import { registeredPageCount, startFile } from './start-file'
 import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './health-code'
+import { scrollPoliceZone } from './police-zone'
 import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
@@ -137,6 +138,8 @@ async function main(): Promise<void> {
     const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
     const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
+    // One pass through every section: a figure per scroll event already.
+    const policeScroll = await scrollPoliceZone(browser, app.url, storage)
     const chunks = pageChunks()
     const largest = chunks[0]
     const start = startFile()
@@ -162,6 +165,7 @@ async function main(): Promise<void> {
     if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
     for (const chunk of chunks) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`page chunk ${chunk.page} (${kib(chunk.bytes)})`)
     if (healthSteady && healthSteady.longTasks > 0) over.push(`long tasks on the health code page (${healthSteady.longTasks})`)
+    if (policeScroll && policeScroll.longTasks > 0) over.push(`long tasks while scrolling the police zone (${policeScroll.longTasks})`)
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
       over.push('home tab first render')
     }
@@ -196,6 +200,7 @@ async function main(): Promise<void> {
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
+      `| police zone scrolled through all sections: main-thread time per scroll event, events, long tasks | ${policeScroll ? `${policeScroll.perEvent.toFixed(1)} ms, ${policeScroll.events}, ${policeScroll.longTasks}` : 'n/a'} | — | no long task |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
       `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
