@@ -20,6 +20,7 @@ export const settings = {
   txKey: setting(env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
+  vaccineAppId: setting(env.VITE_VACCINE_APPID, 'gh_vacc1ne0serv'),
   newsClientId: setting(env.VITE_NEWS_CLIENT_ID, '5f2c8a1e9b7d4036a1c2e8f4b6d09a73'),
   newsClientSecret: setting(env.VITE_NEWS_CLIENT_SECRET, 'c41e7b92a0d35f68e1b4c7a29d08f5e6'),
   newsVideoUrl: setting(env.VITE_NEWS_VIDEO_URL, `${serviceHost}/web/news/video`),

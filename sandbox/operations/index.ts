@@ -1,6 +1,7 @@
 import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as children } from './children'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
 import { register as home } from './home'
@@ -38,6 +39,7 @@ export const operations: RegisterOperations[] = [
   mycenter,
   home,
   certificates,
+  children,
   messages,
   messageDocuments,
   consultation,
