@@ -37,6 +37,11 @@ export const pageQueries: Record<string, () => string> = {
   'pages/myCenter/consultComplain/detail': () => 'id=C20270001',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
+  'pages/service/newBorn/inoculateRecord': () => 'numberx=330105202005200018',
+  'pages/service/newBorn/inoculateDetail': () =>
+    `item=${encodeURIComponent(JSON.stringify([{ FBACTNAME: '乙肝疫苗', FSHOTDATED: '2020-05-20', YMPH: 'HB20200311', JZYS: '王医生', USTATIONNAME: '青川县疾控中心预防接种门诊' }]))}&itemName=${encodeURIComponent('乙肝疫苗')}`,
+  'pages/service/newBorn/entranceProveDetail': () => 'numberx=330105202005200018',
+  'pages/service/newBorn/createProve': () => 'numberx=330105202005200018',
   'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
 }
 
