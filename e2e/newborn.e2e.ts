@@ -42,7 +42,7 @@ async function openOver(page: Page, url: string): Promise<void> {
 async function bindByCode(page: Page, route: string, code: string): Promise<void> {
   const form = on(page, route)
   await form.getByLabel('受种者编码', { exact: true }).fill(code.slice(0, 17))
-  await expect(form.getByRole('button', { name: '绑定' })).toBeDisabled()
+  await expect(form.getByRole('button', { name: '绑定', exact: true })).toBeDisabled()
   await form.getByLabel('受种者编码', { exact: true }).fill(code)
   await form.getByRole('button', { name: '绑定', exact: true }).click()
 }

@@ -10,6 +10,8 @@ export interface PosterStyle {
   color?: string
   textAlign?: 'left' | 'center' | 'right'
   lineHeight?: number
+  /** Texts wrap at their width unless held to one line. */
+  maxLines?: 1
   /** "1rpx solid #979797" */
   border?: string
   background?: string
@@ -72,7 +74,8 @@ function paintText(ctx: CanvasRenderingContext2D, text: string, css: PosterStyle
   const align = css.textAlign ?? 'left'
   ctx.textAlign = align
   const x = align === 'center' ? left + width / 2 : align === 'right' ? left + width : left
-  wrapText(text, width, (t) => ctx.measureText(t).width).forEach((line, i) => {
+  const lines = css.maxLines === 1 ? [text] : wrapText(text, width, (t) => ctx.measureText(t).width)
+  lines.forEach((line, i) => {
     ctx.fillText(line, x, css.top * unit + lineHeight * i + lineHeight / 2)
   })
 }

@@ -40,7 +40,8 @@ export function boardTemplate(): PosterBoard {
     background: '#fff',
     views: [
       { type: 'image', url: PROVE_LOGO, css: { left: 32, top: 132, width: 64, height: 64 } },
-      text('Vorodo市入学查验证明', 180, 148, 326, { fontSize: 36, textAlign: 'center', lineHeight: 60 }),
+      // The title is wider than its box at this size: centred on one line it stays clear of the logo and the frame.
+      text('Vorodo市入学查验证明', 180, 148, 326, { fontSize: 36, textAlign: 'center', lineHeight: 60, maxLines: 1 }),
       frame(244, 164),
       text('查验结果：', 64, 456, 340),
       text(COMPLETE_SENTENCE, 64, 492, 558),
