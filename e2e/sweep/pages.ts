@@ -94,6 +94,24 @@ export async function openOver(page: Page, path: string, { settled = true } = {}
 
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await settleTopPage(page)
+  // A page that leaves for another once its reply is in (a list without entries opening its form) is
+  // settled only when its loading notice has faded out and the page it opened has drawn.
+  await page.locator('.vd-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+  await page
+    .evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && (a.effect as KeyframeEffect | null)?.target?.closest('.van-toast'))
+          .map((a) => a.finished),
+      ),
+    )
+    .catch(() => undefined)
+  await settleTopPage(page)
+}
+
+async function settleTopPage(page: Page): Promise<void> {
   await page
     .locator('.vd-page')
     .last()
