@@ -9,3 +9,13 @@ export function shown(value: unknown): string {
 export function cardDate(value: unknown): string {
   return shown(value).replace(/(\d{4})-(\d{2})-(\d{2})/, '$1年$2月$3日')
 }
+
+/** The birth certificate pictures of the image service, under its own names. */
+export const birthPictures = {
+  cardHead: '/static/born-card-title.png',
+  male: '/static/born-icon-male.png',
+  female: '/static/born-icon-female.png',
+  // The percent-encoded part belongs to the service's file name and is requested as written.
+  cake: '/static/born-icon-%C9%FAcake.png',
+  empty: '/static/born-empty-bg.png',
+} as const
