@@ -7,6 +7,7 @@ import { buildBare } from './bare'
 import { seedBenchDocuments, timeAppendToSixty, timeBigDetail } from './documents'
 import { pageChunks } from './chunks'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
+import { seedBenchChild, timeProofBoard } from './proof-board'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
 
 /**
@@ -94,6 +95,8 @@ async function main(): Promise<void> {
     seedBenchDocuments(sandbox)
     const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
+    seedBenchChild(sandbox)
+    const proofBoard = await medianTime(() => timeProofBoard(browser, app.url, storage))
     const chunks = pageChunks()
     const largest = chunks[0]
     await openPaymentFor(sandbox.url)
@@ -131,6 +134,7 @@ async function main(): Promise<void> {
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
+      `| proof picture of 20 rows painted and exported as PNG at device pixel ratio 3 | ${ms(proofBoard)} | — | |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
       `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
       `| … of which the drawers drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
@@ -140,7 +144,7 @@ async function main(): Promise<void> {
     if (over.length) console.error(`over budget: ${over.join('; ')}`)
     mkdirSync('bench/results', { recursive: true })
     writeFileSync('bench/results/latest.md', `${table}\n`)
-    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, documents: { bigDetail, appendPage }, payment, pageChunks: chunks, over }, null, 2)}\n`)
+    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, documents: { bigDetail, appendPage }, proofBoard, payment, pageChunks: chunks, over }, null, 2)}\n`)
     if (over.length) process.exitCode = 1
   } finally {
     await browser.close()
