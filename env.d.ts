@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_SEARCH_HOST: string
   readonly VITE_SIGN_KEY: string
   readonly VITE_SWITCH_KEY: string
+  readonly VITE_UPLOAD_SALT?: string
   readonly VITE_TX_KEY: string
   readonly VITE_PLATFORM: string
   readonly VITE_MAP_SERVICE_HOST?: string
@@ -30,6 +31,24 @@ interface ImportMetaEnv {
   readonly VITE_CENTER_OPERATOR?: string
   readonly VITE_PORTAL_IMAGE_HOST?: string
   readonly VITE_CATALOGUE_SLOGAN?: string
+  readonly VITE_SAMPLING_POINT_URL?: string
+  readonly VITE_ITINERARY_CARD_URL?: string
+  readonly VITE_EPIDEMIC_PROVINCE?: string
+  readonly VITE_EPIDEMIC_PROVINCE_URL?: string
+  readonly VITE_EPIDEMIC_NATIONAL_URL?: string
+  readonly VITE_FEVER_CLINIC_URL?: string
+  readonly VITE_SYMPTOM_TEST_URL?: string
+  readonly VITE_RISK_AREA_URL?: string
+  readonly VITE_EPIDEMIC_ASSISTANT_URL?: string
+  readonly VITE_PSY_HOTLINE_URL?: string
+  readonly VITE_EPIDEMIC_POLICY_URL?: string
+  readonly VITE_EPIDEMIC_NEWS_URL?: string
+  readonly VITE_EPIDEMIC_MEDIA_URL?: string
+  readonly VITE_EPIDEMIC_TRAVEL_APPID?: string
+  readonly VITE_EPIDEMIC_TRAVEL_PAGE?: string
+  readonly VITE_PSY_TEST_APPID?: string
+  readonly VITE_PSY_TEST_PAGE?: string
+  readonly VITE_TICKET_APPID?: string
 }
 
 interface ImportMeta {

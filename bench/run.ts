@@ -6,6 +6,8 @@ import { chromiumPath } from '../e2e/chromium'
 import { buildBare } from './bare'
 import { seedBenchDocuments, timeAppendToSixty, timeBigDetail } from './documents'
 import { pageChunks } from './chunks'
+import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './health-code'
+import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 import { seedBenchChild, timeProofBoard } from './proof-board'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
@@ -92,9 +94,13 @@ async function main(): Promise<void> {
     const home = await medianOf(() => measureLoad(browser, appCase))
     const floor = await medianOf(() => measureLoad(browser, bareCase))
     const waterCard = await medianTime(() => measureOpen(browser, app.url, waterHolder(), WATER_ZONE, WATER_CARD))
+    const healthCode = await medianTime(() => measureOpen(browser, app.url, storage, HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE))
+    // One long stretch is enough: it is an average over ten seconds already.
+    const healthSteady = await steadyHealthCode(browser, app.url, storage)
     seedBenchDocuments(sandbox)
     const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
+    const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
     seedBenchChild(sandbox)
     const proofBoard = await medianTime(() => timeProofBoard(browser, app.url, storage))
     const chunks = pageChunks()
@@ -112,6 +118,7 @@ async function main(): Promise<void> {
     const over: string[] = []
     if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
     for (const chunk of chunks) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`page chunk ${chunk.page} (${kib(chunk.bytes)})`)
+    if (healthSteady && healthSteady.longTasks > 0) over.push(`long tasks on the health code page (${healthSteady.longTasks})`)
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
       over.push('home tab first render')
     }
@@ -129,10 +136,13 @@ async function main(): Promise<void> {
       `| navigation to the service grid filled | ${ms(home.filled)} | ${ms(floor.filled)} | |`,
       `| tap on a tile to the next page's first render | ${ms(home.tap)} | ${ms(floor.tap)} | |`,
       `| opening the water zone home to its account card filled | ${ms(waterCard)} | — | |`,
+      `| opening the health code page to its code picture shown | ${ms(healthCode)} | — | |`,
+      `| health code page over 10 s with its clock and pulse: main-thread busy time per second, long tasks | ${ms(healthSteady?.busyPerSecond)}, ${healthSteady?.longTasks ?? 'n/a'} | — | no long task |`,
       `| gzip JavaScript before the home tab renders | ${kib(home.js)} | ${kib(floor.js)} | at most 150 KiB |`,
       `| gzip CSS before the home tab renders | ${kib(home.css)} | ${kib(floor.css)} | |`,
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
+      `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
       `| proof picture of 20 rows painted and exported as PNG at device pixel ratio 3 | ${ms(proofBoard)} | — | |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
@@ -144,7 +154,8 @@ async function main(): Promise<void> {
     if (over.length) console.error(`over budget: ${over.join('; ')}`)
     mkdirSync('bench/results', { recursive: true })
     writeFileSync('bench/results/latest.md', `${table}\n`)
-    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, documents: { bigDetail, appendPage }, proofBoard, payment, pageChunks: chunks, over }, null, 2)}\n`)
+    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, healthCode: { open: healthCode, steady: healthSteady }, documents: { bigDetail, appendPage }, proofBoard, payment, categoryTile, pageChunks: chunks, over }, null, 2)}
+`)
     if (over.length) process.exitCode = 1
   } finally {
     await browser.close()

@@ -10,13 +10,17 @@ const env = import.meta.env
 
 const serviceHost = setting(env.VITE_SERVICE_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, '')
 
+const portalHost = setting(env.VITE_PORTAL_HOST, `${serviceHost}/portal`).replace(/\/+$/, '')
+
 export const settings = {
   serviceHost,
-  portalHost: setting(env.VITE_PORTAL_HOST, `${serviceHost}/portal`).replace(/\/+$/, ''),
+  portalHost,
   portalSearchHost: setting(env.VITE_PORTAL_SEARCH_HOST, `${serviceHost}/portal-search`).replace(/\/+$/, ''),
   mapServiceHost: setting(env.VITE_MAP_SERVICE_HOST, serviceHost).replace(/\/+$/, ''),
   signKey: setting(env.VITE_SIGN_KEY, 'd3Ff8Qm2Lx7Rz9Kp4Wn6Tb1Hv5Yc0Ja'),
   switchKey: setting(env.VITE_SWITCH_KEY, 'Q7mN2xK9pL4vR8tY1wZ6cB3fH5jD0sAe'),
+  /** 16 characters the app service shares: the avatar upload and the appeal query sign with it. */
+  uploadSalt: setting(env.VITE_UPLOAD_SALT, 'Vr7dUp4Lq9Ks2Tx6'),
   txKey: setting(env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
@@ -61,7 +65,22 @@ export const settings = {
   maskedIdSample: setting(env.VITE_MASKED_ID_SAMPLE, '471102**********28'),
   /** The marriage certificate's stand-in number: a letter, six digits, six stars, two digits. */
   maskedCertificateSample: setting(env.VITE_MASKED_CERTIFICATE_SAMPLE, 'J471102******26'),
+  /** The app's own web host: the download page that invitations share lies under it. */
+  appHost: setting(env.VITE_APP_HOST, serviceHost).replace(/\/+$/, ''),
   /** The personal centre's footer lines. */
   centerSponsor: setting(env.VITE_CENTER_SPONSOR, '主办单位：Vorodo市人民政府办公室'),
   centerOperator: setting(env.VITE_CENTER_OPERATOR, '运营单位：Vorodo市大数据发展中心'),
+  /** The footer lines of the service category and cross-province pages; the public-security page names the city government too. */
+  serviceSponsor: setting(env.VITE_SERVICE_SPONSOR, '主办单位：Vorodo市政务服务中心管理局'),
+  securitySponsor: setting(env.VITE_SECURITY_SPONSOR, '主办单位：Vorodo市人民政府 Vorodo市政务服务中心管理局'),
+  serviceOperator: setting(env.VITE_SERVICE_OPERATOR, '运营单位：Vorodo数字城市运营有限公司'),
+  /** The express-logistics provider's mini program, opened by the public-services page. */
+  logisticsAppId: setting(env.VITE_LOGISTICS_APPID, 'gh_l0gistics0x1'),
+  /** The traffic-and-travel site shown by the Rovenza page; its messages are obeyed only from this address's origin. */
+  rovenzaUrl: setting(env.VITE_ROVENZA_URL, `${serviceHost}/web/rovenza/index.html`),
+  /** The cross-province pages: the city portal's (ending in an empty `uid=`) and the partner city's (its code after the route). */
+  crossProvinceUrl: setting(env.VITE_CROSS_PROVINCE_URL, `${portalHost}/kstb/index.html?uid=`),
+  partnerCrossProvinceUrl: setting(env.VITE_PARTNER_CROSS_PROVINCE_URL, `${serviceHost}/web/corbask/tb/index.html#/?version=tb.vorodo&idtype=code&code=`),
+  /** The waste-sorting article picture. */
+  garbagePictureUrl: setting(env.VITE_GARBAGE_PICTURE_URL, `${serviceHost}/web/article/garbage-sorting.png`),
 } as const

@@ -35,6 +35,7 @@ export const pageQueries: Record<string, () => string> = {
   'pages/myCenter/messageDetails': () => 'id=6600173&type=4',
   'pages/myCenter/messageDetailsTo': () => 'id=6600100',
   'pages/myCenter/consultComplain/detail': () => 'id=C20270001',
+  'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
   'pages/service/newBorn/inoculateRecord': () => 'numberx=330105202005200018',
@@ -43,6 +44,12 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/newBorn/entranceProveDetail': () => 'numberx=330105202005200018',
   'pages/service/newBorn/createProve': () => 'numberx=330105202005200018',
   'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
+  // The category pages are opened by tiles that name their category; the payments page's sub-group is sent as it came.
+  ...Object.fromEntries(
+    (['customs', 'security', 'credit', 'disabled', 'trafficService', 'police', 'wedding', 'social', 'publick', 'supervision', 'traffic', 'hospital', 'education', 'oldperson', 'newChild', 'pay'] as const).map(
+      (name, at) => [`pages/service/${name}`, () => `id=${301 + at}&subGroup=${name === 'pay' ? '0' : ''}`],
+    ),
+  ),
 }
 
 /** What a page reads from storage when it is opened. */

@@ -2,9 +2,12 @@ import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
 import { register as children } from './children'
+import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
+import { register as health } from './health-code'
 import { register as home } from './home'
+import { register as homeSet } from './home-set'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
@@ -14,9 +17,11 @@ import { register as mycenter } from './mycenter'
 import { register as news } from './news'
 import { register as payment } from './payment'
 import { register as portalPages } from './portal-pages'
+import { register as profile } from './profile'
 import { register as promo } from './promo'
 import { register as review } from './review'
 import { register as sbkProvider } from './sbk-provider'
+import { register as serviceCategory } from './service-category'
 import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
@@ -37,7 +42,9 @@ export const operations: RegisterOperations[] = [
   smsSignIn,
   sbkProvider,
   mycenter,
+  profile,
   home,
+  homeSet,
   certificates,
   children,
   messages,
@@ -45,5 +52,9 @@ export const operations: RegisterOperations[] = [
   consultation,
   water,
   documents,
+  coupons,
   payment,
+  health,
+  // Holds the portal's catch-all page: keep it last.
+  serviceCategory,
 ]

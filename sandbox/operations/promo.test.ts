@@ -40,3 +40,24 @@ describe('setUserPromoArea', () => {
     expect(sandbox.db.users.every((u) => !u.code)).toBe(true)
   })
 })
+
+describe('promotion areas on the analysis service', () => {
+  it('lists the departments as items', async () => {
+    const res = await createSandbox().app.request('/quistel/analysis/organization/dept/page', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pageSize: 100 }),
+    })
+    const body = (await res.json()) as { errcode: number; data: { items: unknown[] } }
+    expect(body.errcode).toBe(200)
+    expect(body.data.items).toHaveLength(3)
+  })
+
+  it("answers a user's area once the user is bound, by the user id", async () => {
+    const sandbox = createSandbox()
+    const area = async () => (await (await sandbox.app.request('/quistel/analysis/organization/dept/search/10001')).json()) as { errcode: number; data: unknown }
+    expect((await area()).errcode).toBe(404)
+    await bind(sandbox, '54321')
+    expect(await area()).toMatchObject({ errcode: 200, data: { deptName: '沃罗多市东湖区' } })
+  })
+})

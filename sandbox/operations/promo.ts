@@ -17,6 +17,21 @@ export function register({ app, analysis, db, reply, auth }: OperationContext): 
     return c.json({ errcode: 200, errmsg: 'success', data: { deptId: dept.deptId, deptName: dept.deptName } })
   })
 
+  analysis.post('/organization/dept/page', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { pageSize?: unknown }
+    const size = Number(body.pageSize)
+    const items = depts(db).slice(0, Number.isInteger(size) && size > 0 ? size : 10)
+    return c.json({ errcode: 200, errmsg: 'success', data: { items, total: depts(db).length } })
+  })
+
+  // The area of a user: the department the user's promotion code names.
+  analysis.get('/organization/dept/search/:userId', (c) => {
+    const user = db.users.find((u) => u.id === c.req.param('userId'))
+    const dept = user?.code ? depts(db).find((d) => d.deptId === user.code) : undefined
+    if (!dept) return c.json({ errcode: 404, errmsg: '该用户暂无推广区域', data: null })
+    return c.json({ errcode: 200, errmsg: 'success', data: { deptId: dept.deptId, deptName: dept.deptName } })
+  })
+
   app.post('/user/info/bindCode', async (c) => {
     const signedIn = auth.requireUser(c)
     if (signedIn.reply) return signedIn.reply

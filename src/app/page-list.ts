@@ -13,7 +13,8 @@ export const pageEntries: readonly PageEntry[] = [
   { path: 'pages/login/noNetPhoneLogin', style: { customBar: true } },
   { path: 'pages/login/wxBindPhone', style: { customBar: true } },
   { path: 'pages/index/special-list', style: { title: '特色专区', noBounce: true } },
-  { path: 'pages/antiepidemicZone/index', style: { title: '防疫专区', titleBarColor: '#1F6FEB', titleTextColor: 'white' } },
+  // The zone's blue (#5096F8) and the health code's green (#00BD49), darkened just enough for the white title to read.
+  { path: 'pages/antiepidemicZone/index', style: { title: '防疫专区', titleBarColor: '#1170F5', titleTextColor: 'white' } },
   { path: 'pages/rovenza/index', style: { title: 'Rovenza', customBar: true, noBounce: true, noTitleBar: true } },
   { path: 'pages/service/customs', style: { title: '海关服务', customBar: true, noBounce: true } },
   { path: 'pages/service/security', style: { title: '公安服务', customBar: true, noBounce: true } },
@@ -59,7 +60,7 @@ export const pageEntries: readonly PageEntry[] = [
   { path: 'pages/work/comment/more-district', style: { title: '区县频道' } },
   { path: 'pages/work/comment/addto-all', style: { title: '全部服务' } },
   { path: 'pages/work/comment/more', style: { title: '全部应用' } },
-  { path: 'pages/work/comment/addto', style: { title: '我的应用', noBounce: true, titleButtons: [{ text: '完成', fontSize: 16, color: '#0D8BFB' }] } },
+  { path: 'pages/work/comment/addto', style: { title: '我的应用', titleBarColor: '#F8F8F8', noBounce: true, titleButtons: [{ text: '完成', fontSize: 16, color: '#0D5BD7' }] } },
   { path: 'pages/work/workSearch/workSearch', style: { title: '全域通办件查询', customBar: true, noBounce: true } },
   { path: 'pages/myCenter/feedBack', style: { title: '意见反馈', noBounce: true } },
   { path: 'pages/myCenter/loginConfig', style: { title: '设置', noBounce: true } },
@@ -89,7 +90,8 @@ export const pageEntries: readonly PageEntry[] = [
   { path: 'pages/otherPaes/messageDetail', style: {} },
   { path: 'pages/myCenter/messageDetailsTo', style: { title: '资讯详情', noBounce: true } },
   { path: 'pages/service/garbage', style: { title: '垃圾分类', pullDown: true, noBounce: true } },
-  { path: 'pages/service/health_qr_code', style: { title: '电子健康码', titleBarColor: '#1F6FEB', titleTextColor: 'white' } },
+  // #00BD49 darkened, as the zone's blue above.
+  { path: 'pages/service/health_qr_code', style: { title: '电子健康码', titleBarColor: '#008835', titleTextColor: 'white' } },
   { path: 'pages/scan-results/scan-results', style: { customBar: true } },
   { path: 'pages/work/workDetails/workDetails', style: { title: '事项详情', noBounce: true } },
   { path: 'pages/otherPaes/webview', style: {} },

@@ -144,25 +144,33 @@ export function downloadFile(options: { url: string; header?: Header; timeout?: 
 export interface UploadOptions {
   url: string
   file: Blob
+  /** The name of the file's part. */
   name: string
   fileName?: string
+  /** Extra form fields, sent before the file. */
   formData?: Record<string, string>
   header?: Header
   timeout?: number
 }
 
-/** Multipart upload; like `request`, resolves for any reply. */
-export async function uploadFile<T = unknown>(options: UploadOptions): Promise<HttpReply<T>> {
+/**
+ * Multipart upload; like `request`, resolves for any reply. The reply body stays text, as the
+ * phone's upload hands it over: the caller reads it (most services answer JSON in it).
+ */
+export async function uploadFile(options: UploadOptions): Promise<HttpReply<string>> {
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
   form.append(options.name, options.file, options.fileName ?? 'file')
+  const drawing = startTask()
+  if (drawing) await drawing
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? appWindowDefaults.networkTimeout)
   try {
     const response = await fetch(options.url, { method: 'POST', headers: options.header, body: form, signal: controller.signal })
-    return { statusCode: response.status, data: parseBody(await response.text()) as T, header: readHeaders(response.headers) }
+    return { statusCode: response.status, data: await response.text(), header: readHeaders(response.headers) }
   } catch (error) {
-    const failure: HttpFailure = { errMsg: `uploadFile:fail ${String((error as Error)?.message ?? error)}` }
+    const reason = controller.signal.aborted ? 'timeout' : String((error as Error)?.message ?? error)
+    const failure: HttpFailure = { errMsg: `uploadFile:fail ${reason}` }
     throw failure
   } finally {
     clearTimeout(timer)

@@ -9,13 +9,62 @@ export interface MiniProgramLaunch {
   at: number
 }
 
+/** A web page shared to one WeChat chat; the tester answers it for the phone. */
+export interface WebPageShare {
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+  at: number
+  state: 'pending' | 'ok' | 'fail'
+}
+
+export interface ShareResult {
+  errMsg: string
+}
+
 /** What the simulated WeChat was asked to open; the device panel lists it. */
 export const wechatState = reactive({
   installed: true,
   launches: [] as MiniProgramLaunch[],
   /** The next launch fails, as when WeChat refuses it. */
   failNext: false,
+  shares: [] as WebPageShare[],
 })
+
+const shareAnswers = new Map<WebPageShare, (outcome: 'ok' | 'fail') => void>()
+
+/**
+ * Shares a web page (kind 0) to a single WeChat chat. The phone answers once the user is back from
+ * WeChat: here the device panel or `answerShare` does.
+ */
+export function shareWebPage(
+  page: { href: string; title: string; summary: string; imageUrl: string },
+  callbacks: { success?: (result: ShareResult) => void; fail?: (error: ShareResult) => void } = {},
+): void {
+  record('wechat', 'shareWebPage', { href: page.href, title: page.title })
+  if (!wechatState.installed) {
+    setTimeout(() => callbacks.fail?.({ errMsg: 'share:fail WeChat is not installed' }), 0)
+    return
+  }
+  wechatState.shares.push({ ...page, at: Date.now(), state: 'pending' })
+  const share = wechatState.shares[wechatState.shares.length - 1] as WebPageShare
+  shareAnswers.set(share, (outcome) => {
+    share.state = outcome
+    if (outcome === 'ok') callbacks.success?.({ errMsg: 'share:ok' })
+    else callbacks.fail?.({ errMsg: 'share:fail' })
+  })
+}
+
+/** Answers the oldest share still waiting; false when none waits. */
+export function answerShare(outcome: 'ok' | 'fail'): boolean {
+  const waiting = wechatState.shares.find((share) => share.state === 'pending')
+  const answer = waiting && shareAnswers.get(waiting)
+  if (!waiting || !answer) return false
+  shareAnswers.delete(waiting)
+  answer(outcome)
+  return true
+}
 
 export interface ShareService {
   id: 'weixin'
@@ -59,6 +108,9 @@ extendDevice({
   setWeChatInstalled: (installed: boolean) => {
     wechatState.installed = installed
   },
+  wechatShares: () => wechatState.shares.map((share) => ({ ...share })),
+  answerShare: (outcome: 'ok' | 'fail') => answerShare(outcome),
 })
 
 registerPanelSection({ id: 'mini-program', title: '微信小程序', component: defineAsyncComponent(() => import('./MiniProgramPanel.vue')) })
+registerPanelSection({ id: 'wechat-share', title: '微信分享', component: defineAsyncComponent(() => import('./WeChatSharePanel.vue')) })

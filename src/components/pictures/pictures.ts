@@ -2,6 +2,8 @@
 export const pictures = {
   iconRefresh: '/static/icon-refresh.svg',
   iconDanger: '/static/otherPaes/icon_danger.svg',
+  iconPass: '/static/otherPaes/icon_pass.svg',
+  iconWarning: '/static/otherPaes/icon_warning.svg',
   talentCap: '/static/talent/cap.svg',
   talentAge: '/static/talent/age.svg',
   talentLocation: '/static/talent/location.svg',

@@ -1,0 +1,62 @@
+import { api } from '@/app/api'
+import { globalParam } from '@/app/global-param'
+import { isZeroCode } from '@/app/reply-code'
+import type { ServiceTile } from '@/app/types'
+import { wxhttp } from '@/app/wxhttp'
+import type { ListForm } from './table'
+
+export interface ServiceClass {
+  typeName: string
+  servicesModels: ServiceTile[]
+}
+
+/** What a category page shows once its reply has come. */
+export interface CategoryContent {
+  welcome: string
+  groups: ServiceClass[]
+}
+
+export interface DetailQuery {
+  appliedange: string
+  objectId: string
+  parentId: string
+  subGroup: string
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
+/** The request of a page opened with `query`; the payments page sends its own source and the sub-group as it came. */
+export function detailQuery(query: { id?: string; subGroup?: string }, isPayPage: boolean): DetailQuery {
+  const subGroup = text(query.subGroup)
+  return {
+    appliedange: isPayPage ? '2' : globalParam.source,
+    objectId: '',
+    parentId: text(query.id),
+    subGroup: isPayPage || subGroup !== '0' ? subGroup : '',
+  }
+}
+
+function groupOf(value: unknown): ServiceClass | undefined {
+  if (value === null || typeof value !== 'object') return undefined
+  const group = value as { typeName?: unknown; servicesModels?: unknown }
+  const tiles = Array.isArray(group.servicesModels) ? group.servicesModels.filter((tile): tile is ServiceTile => tile !== null && typeof tile === 'object') : []
+  return { typeName: text(group.typeName), servicesModels: tiles }
+}
+
+/**
+ * The content of a reply, cut to what the page's list form shows: a flat page its
+ * first group, the traffic directory its first three; undefined when the reply failed.
+ */
+export function readCategory(reply: unknown, form: ListForm): CategoryContent | undefined {
+  if (reply === null || typeof reply !== 'object') return undefined
+  const { code, data } = reply as { code?: unknown; data?: unknown }
+  if (!isZeroCode(code) || data === null || typeof data !== 'object') return undefined
+  const { welcome, classifyServiceModels } = data as { welcome?: unknown; classifyServiceModels?: unknown }
+  const groups = (Array.isArray(classifyServiceModels) ? classifyServiceModels : []).map(groupOf).filter((group): group is ServiceClass => !!group)
+  const shown = form === 'flat' ? groups.slice(0, 1) : form === 'sections' ? groups.slice(0, 3) : groups
+  return { welcome: text(welcome), groups: shown }
+}
+
+export async function getServiceDetail(query: DetailQuery): Promise<unknown> {
+  return wxhttp.get<unknown>({ url: api.getServiceDetail, data: { ...query } })
+}
