@@ -68,11 +68,23 @@ test.describe('newborn area', () => {
     await expect(list.locator('.prove-list__card')).toHaveCount(1)
     await expect(list).toContainText('林小满')
 
+    // The binding form was replaced by the list, so going back leads home.
+    await page.goBack()
+    await expect(page).toHaveURL(/newBorn\/newBorn$/)
+    await on(page, 'newBorn/newBorn').getByRole('button', { name: '儿童入学查验证明' }).click()
+    await expect(page).toHaveURL(/newBorn\/entranceProveList$/)
+
     await list.getByRole('button', { name: '隐藏林小满的信息' }).click()
     await expect(list.locator('[data-field="name"]')).toHaveText('**满')
     await expect(list.locator('[data-field="code"]')).toHaveText('330********0018')
     expect(await readStorage(page, 'entranceInfoStatus')).toHaveLength(1)
     await screenshot(page, 'newborn-list-masked')
+    // The mask outlives a restart of the app.
+    await page.reload()
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+    await openNewbornHome(page)
+    await on(page, 'newBorn/newBorn').getByRole('button', { name: '儿童入学查验证明' }).click()
+    await expect(list.locator('[data-field="name"]')).toHaveText('**满')
 
     await list.locator('.prove-list__body').click()
     const check = on(page, 'newBorn/entranceProveDetail')
@@ -96,7 +108,7 @@ test.describe('newborn area', () => {
     await proof.getByRole('button', { name: '保存证明' }).click()
     await expect(toast(page, '保存失败，请检查相册权限')).toBeVisible()
 
-    // Back past the check and the list: the binding form was replaced, so the home comes next.
+    // Back past the proof and the check to the list, and on to the home.
     await page.goBack()
     await page.goBack()
     await expect(page).toHaveURL(/newBorn\/entranceProveList$/)

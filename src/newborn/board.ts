@@ -21,15 +21,14 @@ const text = (content: string, left: number, top: number, width: number, extra: 
 const frame = (top: number, height: number): PosterElement => ({ type: 'view', css: { left: 32, top, width: 622, height, border: '1rpx solid #979797' } })
 
 /**
- * The age on the proof: days, months, or years with their months. A birth
- * date that cannot be read, or lies ahead, prints nothing rather than an
- * error message on an official picture.
+ * The age on the proof: days, months, or years with their months; for a
+ * future or impossible date the age function's own message, and nothing for
+ * a text that is no date at all.
  */
 export function ageText(birth: string | undefined): string {
   if (!birth) return ''
   const age = getAge(birth)
-  if (age === false || age === '输入的日期格式错误！' || age === '出生日期有误！') return ''
-  return age
+  return age === false ? '' : age
 }
 
 /** Elements 1 to 5: the logo, the title, the child frame and the result block. */

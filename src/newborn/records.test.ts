@@ -104,8 +104,8 @@ describe('proof board', () => {
     ['months in the first year', '2026-03-20', '9个月'],
     ['years and months', '2023-08-10', '3岁5个月'],
     ['whole years', '2022-01-15', '5岁'],
-    ['a future date', '2027-06-01', ''],
-    ['an impossible date', '2021-02-30', ''],
+    ['a future date', '2027-06-01', '出生日期有误！'],
+    ['an impossible date', '2021-02-30', '输入的日期格式错误！'],
     ['no date', '', ''],
     ['an unreadable text', '三月五日', ''],
   ])('prints the age for %s', (_case, birth, text) => {
