@@ -43,6 +43,8 @@ export const pageQueries: Record<string, () => string> = {
     `item=${encodeURIComponent(JSON.stringify([{ FBACTNAME: '乙肝疫苗', FSHOTDATED: '2020-05-20', YMPH: 'HB20200311', JZYS: '王医生', USTATIONNAME: '青川县疾控中心预防接种门诊' }]))}&itemName=${encodeURIComponent('乙肝疫苗')}`,
   'pages/service/newBorn/entranceProveDetail': () => 'numberx=330105202005200018',
   'pages/service/newBorn/createProve': () => 'numberx=330105202005200018',
+  'pages/work/workDetails/workDetails': () => 'type=3&uid=vrd-auth-10001&areacode=471100000000',
+  'pages/work/guide/adoption': () => `name=${encodeURIComponent('生育收养')}`,
   'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
   // The category pages are opened by tiles that name their category; the payments page's sub-group is sent as it came.
   ...Object.fromEntries(

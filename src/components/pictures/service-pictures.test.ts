@@ -11,6 +11,7 @@ import ServiceGrid from '@/home/ServiceGrid.vue'
 import { allTile } from '@/home/shaping'
 import TabData from '@/main-screen/tab-data/TabData.vue'
 import { myCenterLists } from '@/mycenter/lists'
+import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } from '@/guide/pictures'
 import NewsList from '@/news/NewsList.vue'
 import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
 import { workTiles } from '@/work-tab/tiles'
@@ -102,6 +103,15 @@ const rows: Row[] = [
     'birth certificate pictures',
     () => Object.values(birthPictures).map(underUrl),
     ['/static/born-card-title.png', '/static/born-icon-male.png', '/static/born-icon-female.png', '/static/born-icon-%C9%FAcake.png', '/static/born-empty-bg.png'].map(underUrl),
+  ],
+  ['appointment and queue-number headers, case guide background', () => [appointmentHeader, queueHeader, caseGuideBackground], ['/static/work/bg.png', '/static/work/qh.png', '/static/work/jjb.png'].map(underUrl)],
+  [
+    'case guide tiles',
+    () => caseGuideTiles.map((tile) => tile.icon),
+    [
+      'zaixianquhao@2x.png', 'weishengjiankang@2x.png', 'icon-zhufangchengxiangjiansheweifajubao@2x.png', 'shangshidengji@2x.png',
+      'jiaotongyunshu@2x.png', 'tobacco@2x.png', 'gongan@2x.png', 'yingjiguanli-qy@2x.png',
+    ].map((name) => underUrl(`/static/work/${name}`)),
   ],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
 ]
