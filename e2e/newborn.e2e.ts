@@ -153,6 +153,20 @@ test.describe('newborn area', () => {
     await wallet.getByRole('button', { name: /儿童预防接种证/ }).click()
     await expect(page).toHaveURL(/bindChildProveList\?from=cardList$/)
     await expect(on(page, 'newBorn/bindChildProveList')).toContainText('林小满')
+    await page.goBack()
+
+    // With a child bound the wallet binds the entrance proof itself; its entry opens the entrance list.
+    await wallet.getByRole('button', { name: '添加证照' }).click()
+    await bind.getByRole('tab', { name: '综合' }).click()
+    await bind.getByRole('button', { name: 'Vorodo市入学查验证明' }).click()
+    await expect(page).toHaveURL(/#\/pages\/service\/elecCertificate\/list$/)
+    await wallet.getByRole('button', { name: /Vorodo市入学查验证明/ }).click()
+    await expect(page).toHaveURL(/entranceProveList\?from=cardList$/)
+    // Unbinding the only child there leads back to the wallet's proofs.
+    await on(page, 'newBorn/entranceProveList').getByRole('button', { name: '解除绑定林小满' }).click()
+    await page.locator('.vd-modal').getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/pages\/service\/elecCertificate\/list$/)
+    await expect(wallet.getByRole('tab', { name: '证明' })).toHaveAttribute('aria-selected', 'true')
   })
 
   test('wallet entries of a user with one child; an incomplete check gives no proof', async ({ page, sandbox }) => {

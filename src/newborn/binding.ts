@@ -35,8 +35,8 @@ function signalListBeneath(): void {
 
 async function bindCertificateKind(kind: ChildKind): Promise<void> {
   showLoading({ title: '绑定电子证明中...', mask: true })
-  // The notice closes by its timer alone, also when the reply is long in coming.
-  setTimeout(() => hideLoading(), CERTIFICATE_NOTICE_MS)
+  // Without a refusal the notice closes by its timer alone, also when the reply is long in coming.
+  const timer = setTimeout(() => hideLoading(), CERTIFICATE_NOTICE_MS)
   let reply: ApiReply | undefined
   try {
     reply = await bindCertificate(kinds[kind].certificateType)
@@ -49,6 +49,9 @@ async function bindCertificateKind(kind: ChildKind): Promise<void> {
     void navigateBack({ delta: 2, fail: (error) => console.warn('back to the wallet', error.errMsg) })
     return
   }
+  // A refusal closes the notice at once, and its timer with it, so the masked notice never covers the modal.
+  clearTimeout(timer)
+  hideLoading()
   void showModal({ title: '提示', content: refusalMessage(reply), showCancel: false })
 }
 
