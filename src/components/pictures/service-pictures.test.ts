@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { globalParam } from '@/app/global-param'
 import DragSort from '@/components/drag-sort/DragSort.vue'
@@ -9,6 +9,7 @@ import HomeFooter from '@/home/HomeFooter.vue'
 import HomeTopBar from '@/home/HomeTopBar.vue'
 import ServiceGrid from '@/home/ServiceGrid.vue'
 import { allTile } from '@/home/shaping'
+import { loadSwipeParts } from '@/home/swipe-parts'
 import TabData from '@/main-screen/tab-data/TabData.vue'
 import { myCenterLists } from '@/mycenter/lists'
 import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } from '@/guide/pictures'
@@ -117,6 +118,9 @@ const rows: Row[] = [
 ]
 
 describe('addresses on the image service', () => {
+  // The service grid draws its carousel once that has loaded; the app asks for it with its first requests.
+  beforeAll(() => loadSwipeParts())
+
   it.each(rows)('%s asks for the service’s own file name', (_where, built, named) => {
     expect(built()).toEqual(named)
   })
