@@ -30,7 +30,7 @@ const pages = {
 // Loaded once up front, so that a navigation in a test takes no longer than a few rounds.
 beforeAll(async () => {
   await Promise.all(Object.values(pages).map((load) => load()))
-})
+}, 60000)
 
 beforeEach(() => {
   clearStorageSync()
