@@ -177,6 +177,7 @@ test.describe('water application forms', () => {
       await tile(page, title, `pages/service/${name}`)
       await expect(form(page, '个人业务').locator('output')).toHaveText(ACCOUNT.address)
       await expect(onTop(page).getByRole('tab')).toHaveCount(['water-apply', 'water-low'].includes(name) ? 0 : 2)
+      if (name === 'water-low') await shot(page, 'water-low')
       await back(page)
     }
 

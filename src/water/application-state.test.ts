@@ -125,6 +125,18 @@ describe('uploading pictures', () => {
     expect(unit.values.License1).toEqual(['l'])
   })
 
+  it('a page left while an upload runs takes its notice with it', async () => {
+    const { personal, notice } = transfer()
+    pick('a')
+    const done = personal.select(field(personal, 'Idcard1'))
+    await flush()
+    notice.close()
+    expect(log.steps).toEqual(['loading 图片上传中...', 'hide loading'])
+    replies.get('a')?.resolve(ok('r'))
+    await done
+    expect(log.steps).toEqual(['loading 图片上传中...', 'hide loading'])
+  })
+
   it('a delete keeps the others in their order, and offers the room again', async () => {
     const { personal } = transfer()
     personal.values.Prove = ['r1', 'r2', 'r3']

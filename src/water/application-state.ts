@@ -30,20 +30,30 @@ export interface UploadNotice {
   readonly running: Ref<number>
   begin: (count: number) => void
   end: () => void
+  /** The page is left: the notice goes with it, and uploads still running end unseen. */
+  close: () => void
 }
 
 export function createUploadNotice(): UploadNotice {
   const running = ref(0)
+  let closed = false
   return {
     running,
     begin(count) {
-      if (count <= 0) return
+      if (count <= 0 || closed) return
       if (running.value === 0) showLoading({ title: UPLOADING, mask: true })
       running.value += count
     },
     end() {
+      if (closed) return
       running.value = Math.max(0, running.value - 1)
       if (running.value === 0) hideLoading()
+    },
+    close() {
+      if (closed) return
+      closed = true
+      if (running.value > 0) hideLoading()
+      running.value = 0
     },
   }
 }
