@@ -1,13 +1,14 @@
 import type { PageEntry } from '@/host/page-types'
+import { ENTRY_PAGE_ENTRY, GUIDE_ENTRY, MAIN_SCREEN_ENTRY } from './start-entries'
 
 /**
  * The app's page list as configured: 177 entries naming 173 pages. Four paths
  * stand twice; the page host keeps the first appearance of each.
  */
 export const pageEntries: readonly PageEntry[] = [
-  { path: 'pages/guide/judge', meta: { isQuit: true }, style: { customBar: true, noBounce: true, pullDown: false, reachBottomDistance: 100, adjustInset: false } },
-  { path: 'pages/guide/guide', style: { customBar: true, noBounce: true, reachBottomDistance: 100, adjustInset: false } },
-  { path: 'pages/index/index', style: { title: 'Vovedur', customBar: true, noBounce: true } },
+  ENTRY_PAGE_ENTRY,
+  GUIDE_ENTRY,
+  MAIN_SCREEN_ENTRY,
   { path: 'pages/login/login', style: { title: '登录' } },
   { path: 'pages/login/phoneLogin', style: { customBar: true } },
   { path: 'pages/login/noNetPhoneLogin', style: { customBar: true } },
