@@ -134,6 +134,8 @@ test.describe('consultation forms', () => {
     const form = onTop(page)
     await expect(page.locator('.vd-title-bar').last()).toContainText('涉企咨询投诉')
     await expect(form).toContainText('提交记录请前往“个人中心/我的-咨询投诉”查看')
+    await expect(form.getByRole('button', { name: /^类型/ })).toContainText('建议')
+    await shot(page, 'consult-form')
 
     await planUploads(page, { 3002: { fail: true } })
     await pickPicture(page, form, 3001)
