@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, SANDBOX, test } from './fixtures'
+import { expect, hostFrame, SANDBOX, test } from './fixtures'
 import { startSignedIn, tapTile } from './sign-in-helpers'
 
 const person = (JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { id: string }[] }).users.find((user) => user.id === '10001')
@@ -61,6 +61,12 @@ test.describe('consultation forms', () => {
     await expect(zone.locator('.legal__lawyer')).toHaveCount(10)
     await expect(zone.locator('.legal__lawyer img').first()).toHaveJSProperty('complete', true)
     await shot(page, 'legal-zone')
+
+    // The portal's legal service, with the user's id filled in by the launcher.
+    await zone.getByRole('button', { name: '立即使用' }).click()
+    await expect.poll(async () => (await hostFrame(page)).url()).toMatch(/\/portal\/legal\/index\.html\?type=6&uid=vrd-auth-10001/)
+    await onTop(page).locator('.vd-title-bar .van-nav-bar__left').click()
+    await expect(onTop(page)).toHaveAttribute('data-route', 'pages/service/legalService')
 
     const first = zone.locator('.legal__lawyer').first()
     const lawyer = (await first.locator('.legal__name').textContent())!.replace(/律师$/, '')
