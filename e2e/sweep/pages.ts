@@ -40,6 +40,9 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
+  'pages/service/paymentCode/billDetail': () => `orderNo=B20220101&payedTime=${encodeURIComponent('2022-01-31 23:00:00')}`,
+  'pages/service/bankCard/cardDetail': () =>
+    `id=card-10001-1&bankName=${encodeURIComponent('Vorodo银行')}&cardType=${encodeURIComponent('储蓄卡')}&cardNo=${encodeURIComponent('**** **** **** 0123')}&bankLogoUrl=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/bank/vorodo-bank.svg`)}&cardBgColor=${encodeURIComponent('linear-gradient(135deg, #729AFE 0%, #4077D5 100%)')}`,
   'pages/work/workDetails/workDetails': () => 'type=3&uid=vrd-auth-10001&areacode=471100000000',
   'pages/work/guide/adoption': () => `name=${encodeURIComponent('生育收养')}`,
   'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
@@ -54,6 +57,7 @@ export const pageQueries: Record<string, () => string> = {
 /** What a page reads from storage when it is opened. */
 const pageStorage: Record<string, () => Record<string, unknown>> = {
   'pages/work/workshenbao': () => ({ links: `${SANDBOX}/web/hybrid/index.html` }),
+  'pages/otherPaes/bankCardWebview': () => ({ goBindBankCardPageHtml: '<!doctype html><html lang="zh-CN"><head><title>银联开通</title></head><body><main><h1>银联在线开通</h1></main></body></html>' }),
 }
 
 export function pageUrl(path: string): string {
