@@ -42,6 +42,8 @@ export const pageQueries: Record<string, () => string> = {
   'pages/myCenter/messageDetails': () => 'id=6600173&type=4',
   'pages/myCenter/messageDetailsTo': () => 'id=6600100',
   'pages/myCenter/consultComplain/detail': () => 'id=C20270001',
+  'pages/service/legalConsult': () => `name=${encodeURIComponent('王明')}`,
+  'pages/service/consultSuccess': () => 'type=2',
   'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
