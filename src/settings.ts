@@ -83,4 +83,8 @@ export const settings = {
   partnerCrossProvinceUrl: setting(import.meta.env.VITE_PARTNER_CROSS_PROVINCE_URL, `${serviceHost}/web/corbask/tb/index.html#/?version=tb.vorodo&idtype=code&code=`),
   /** The waste-sorting article picture. */
   garbagePictureUrl: setting(import.meta.env.VITE_GARBAGE_PICTURE_URL, `${serviceHost}/web/article/garbage-sorting.png`),
+  /** The legal consultation's enterprise invite code: six lower-case letters, compared in the app only. */
+  enterpriseInviteCode: setting(import.meta.env.VITE_ENTERPRISE_INVITE_CODE, 'vrdqyf'),
+  /** The city portal's legal service page; the launcher fills the empty `uid`. */
+  legalServiceUrl: setting(import.meta.env.VITE_LEGAL_SERVICE_URL, `${portalHost}/legal/index.html?type=6&uid=`),
 } as const

@@ -31,10 +31,19 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/water-detail': () =>
     `item=${encodeURIComponent(JSON.stringify({ business: '水表报停', status: '审核通过', created_at: '2026-12-10', c_Id: '3100012', name1: '林晓岚', phone: '13800005678', type: '个人业务', remark: '' }))}`,
   'pages/service/water-success': () => 'type=apply',
+  // The application forms as the zone home opens them; the opening form and the rename form read none.
+  ...Object.fromEntries(
+    (['water-change', 'water-stop', 'water-dis', 'water-plus', 'water-switch', 'water-apply', 'water-low', 'water-type'] as const).map((name) => [
+      `pages/service/${name}`,
+      () => `Number=3100012&Address=${encodeURIComponent('青川县水岸路8号')}&Phone=13800005678&Name=${encodeURIComponent('林晓岚')}`,
+    ]),
+  ),
   // The notice with the hostile markup and its wide table.
   'pages/myCenter/messageDetails': () => 'id=6600173&type=4',
   'pages/myCenter/messageDetailsTo': () => 'id=6600100',
   'pages/myCenter/consultComplain/detail': () => 'id=C20270001',
+  'pages/service/legalConsult': () => `name=${encodeURIComponent('王明')}`,
+  'pages/service/consultSuccess': () => 'type=2',
   'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',

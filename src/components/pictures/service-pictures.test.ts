@@ -18,6 +18,7 @@ import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
 import { workTiles } from '@/work-tab/tiles'
 import { birthPictures } from '@/newborn/birth'
 import { kinds } from '@/newborn/kinds'
+import { LAWYERS } from '@/consultation/lawyers'
 
 // The image service holds its files under these exact names; an address that differs is a dead link, and the
 // launcher also sends it on to the app service inside the records it stores.
@@ -114,6 +115,7 @@ const rows: Row[] = [
       'jiaotongyunshu@2x.png', 'tobacco@2x.png', 'gongan@2x.png', 'yingjiguanli-qy@2x.png',
     ].map((name) => underUrl(`/static/work/${name}`)),
   ],
+  ['legal zone lawyers', () => LAWYERS.map((lawyer) => lawyer.iconUrl), Array.from({ length: 10 }, (_, i) => underUrl(`/static/service/legalService/lawyer${i + 1}.png`))],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
 ]
 
