@@ -12,7 +12,9 @@ import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './healt
 import { scrollPoliceZone } from './police-zone'
 import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
+import { seedBenchChild, timeProofBoard } from './proof-board'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
+import { timeWaterFormTile, waterFormChunks } from './water-forms'
 
 /**
  * Measures, in headless Chromium with the CPU slowed four times and against the
@@ -140,6 +142,10 @@ async function main(): Promise<void> {
     const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
     // One pass through every section: a figure per scroll event already.
     const policeScroll = await scrollPoliceZone(browser, app.url, storage)
+    seedBenchChild(sandbox)
+    const proofBoard = await medianTime(() => timeProofBoard(browser, app.url, storage))
+    const waterFormTile = await medianTime(() => timeWaterFormTile(browser, app.url, waterHolder()))
+    const waterForms = waterFormChunks()
     const chunks = pageChunks()
     const largest = chunks[0]
     const start = startFile()
@@ -164,6 +170,7 @@ async function main(): Promise<void> {
     const over: string[] = []
     if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
     for (const chunk of chunks) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`page chunk ${chunk.page} (${kib(chunk.bytes)})`)
+    for (const chunk of waterForms.engine) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`water form engine chunk ${chunk.chunk} (${kib(chunk.bytes)})`)
     if (healthSteady && healthSteady.longTasks > 0) over.push(`long tasks on the health code page (${healthSteady.longTasks})`)
     if (policeScroll && policeScroll.longTasks > 0) over.push(`long tasks while scrolling the police zone (${policeScroll.longTasks})`)
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
@@ -201,7 +208,11 @@ async function main(): Promise<void> {
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
       `| police zone scrolled through all sections: main-thread time per scroll event, events, long tasks | ${policeScroll ? `${policeScroll.perEvent.toFixed(1)} ms, ${policeScroll.events}, ${policeScroll.longTasks}` : 'n/a'} | — | no long task |`,
+      `| tap on the zone home's "水表过户" tile to the transfer form's first render | ${ms(waterFormTile)} | — | |`,
+      `| water form engine chunk (gzip JavaScript, shared by the ten forms) | ${waterForms.engine.map((c) => kib(c.bytes)).join(', ') || 'n/a'} | — | at most 30 KiB |`,
+      `| largest water form page chunk (gzip JavaScript) | ${kib(Math.max(0, ...waterForms.pages.map((p) => p.bytes)))} | — | at most 30 KiB each |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
+      `| proof picture of 20 rows painted and exported as PNG at device pixel ratio 3 | ${ms(proofBoard)} | — | |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
       `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
       `| … of which the drawers drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
@@ -226,8 +237,10 @@ async function main(): Promise<void> {
           waterCard,
           healthCode: { open: healthCode, steady: healthSteady },
           documents: { bigDetail, appendPage },
+          proofBoard,
           payment,
           categoryTile,
+          waterForms: { tile: waterFormTile, ...waterForms },
           pageChunks: chunks,
           lighthouse: lighthouseResults,
           over,

@@ -1,6 +1,7 @@
 import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as children } from './children'
 import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
@@ -26,6 +27,7 @@ import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
 import { register as zones } from './zones'
+import { register as waterForms } from './water-forms'
 
 /** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
 export const operations: RegisterOperations[] = [
@@ -46,10 +48,12 @@ export const operations: RegisterOperations[] = [
   home,
   homeSet,
   certificates,
+  children,
   messages,
   messageDocuments,
   consultation,
   water,
+  waterForms,
   documents,
   coupons,
   payment,

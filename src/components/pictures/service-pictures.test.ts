@@ -20,6 +20,9 @@ import { landmarks, overview } from '@/city-intro/texts'
 import { educationBanner, educationSections, searchCardPicture, selfExamTiles } from '@/zones/education'
 import { helpBanner, helpTiles } from '@/zones/help-company'
 import { policeBanner, policeSections } from '@/zones/police'
+import { birthPictures } from '@/newborn/birth'
+import { kinds } from '@/newborn/kinds'
+import { LAWYERS } from '@/consultation/lawyers'
 
 // The image service holds its files under these exact names; an address that differs is a dead link, and the
 // launcher also sends it on to the app service inside the records it stores.
@@ -101,6 +104,12 @@ const rows: Row[] = [
   ['news tab empty list', () => imageSources(NewsList, '.news-list__empty img', { listId: 'YaoWen', list: emptyList }), [underUrl('/static/guide/wuyemian.png')]],
   ['ride-code tab picture', () => imageSources(TabData, 'img'), [underUrl('/static/mipmap/chengchama.png')]],
   ['drag-sort delete badge', () => imageSources(DragSort, '.drag-sort__badge', { list: [{ id: 1, serviceName: '服务', iconPath: 'x' }] }), [underUrl('/static/delete.png')]],
+  ['child certificate card icons', () => [kinds.inoculate.icon, kinds.entrance.icon].map(underUrl), ['/static/newborn/v2_child_inoculate_prove_light_icon.png', '/static/newborn/v2_entrance_prove_icon_light.png'].map(underUrl)],
+  [
+    'birth certificate pictures',
+    () => Object.values(birthPictures).map(underUrl),
+    ['/static/born-card-title.png', '/static/born-icon-male.png', '/static/born-icon-female.png', '/static/born-icon-%C9%FAcake.png', '/static/born-empty-bg.png'].map(underUrl),
+  ],
   ['appointment and queue-number headers, case guide background', () => [appointmentHeader, queueHeader, caseGuideBackground], ['/static/work/bg.png', '/static/work/qh.png', '/static/work/jjb.png'].map(underUrl)],
   [
     'case guide tiles',
@@ -132,6 +141,7 @@ const rows: Row[] = [
     () => [overview.header, overview.side, overview.beauty, overview.sight, landmarks.graystead.header, landmarks.ostrel.header, landmarks.selvorn.header],
     ['vorodo', 'introvorodo', 'beautyvorodo', 'sightvorodo', 'graystead', 'ostrel', 'selvorn'].map((name) => underUrl(`/static/vorodo-introduce/${name}.png`)),
   ],
+  ['legal zone lawyers', () => LAWYERS.map((lawyer) => lawyer.iconUrl), Array.from({ length: 10 }, (_, i) => underUrl(`/static/service/legalService/lawyer${i + 1}.png`))],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
 ]
 
