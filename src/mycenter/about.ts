@@ -1,10 +1,14 @@
 /** The about page's texts and hotlines, all settings of the build. */
+import { globalParam } from '@/app/global-param'
 import { CALL_PHONE_ASK, judgeAndModalPermission } from '@/app/permission'
 import { homeSettings } from '@/home/home-settings'
 import { makePhoneCall } from '@/native/phone'
 import { setting } from '@/settings'
 
 const env = import.meta.env
+
+/** The logo on the image service. */
+export const aboutLogo = `${globalParam.baseImgUrl}/static/logo20210507.png`
 
 export interface Hotline {
   /** What the line shows. */

@@ -1,6 +1,7 @@
 /** Account cancellation: the code's count-down, the form's values, the two requests and the sign-out after it. */
 import { api } from '@/app/api'
 import { scrertName } from '@/app/format'
+import { globalParam } from '@/app/global-param'
 import { isZeroCode } from '@/app/reply-code'
 import { initialState, store } from '@/app/store'
 import type { ApiReply, UserInfo } from '@/app/types'
@@ -12,6 +13,8 @@ export const CODE_TIME_KEY = 'accountCodeTime'
 export const TICK = 1000
 export const RELAUNCH_AFTER_CANCEL = 1200
 export const CODE_LENGTH = 6
+/** The notice page's header picture on the image service. */
+export const cancelPicture = `${globalParam.baseImgUrl}/static/privacySecurity/accout_cancel_bg.png`
 
 /**
  * Removed after the cancelled identity's own token: the keys of the sign-out on "403" (the face-check times

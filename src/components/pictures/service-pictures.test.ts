@@ -10,6 +10,8 @@ import HomeTopBar from '@/home/HomeTopBar.vue'
 import ServiceGrid from '@/home/ServiceGrid.vue'
 import { allTile } from '@/home/shaping'
 import TabData from '@/main-screen/tab-data/TabData.vue'
+import { aboutLogo } from '@/mycenter/about'
+import { cancelPicture } from '@/mycenter/cancellation'
 import { myCenterLists } from '@/mycenter/lists'
 import NewsList from '@/news/NewsList.vue'
 import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
@@ -95,6 +97,8 @@ const rows: Row[] = [
   ['news tab empty list', () => imageSources(NewsList, '.news-list__empty img', { listId: 'YaoWen', list: emptyList }), [underUrl('/static/guide/wuyemian.png')]],
   ['ride-code tab picture', () => imageSources(TabData, 'img'), [underUrl('/static/mipmap/chengchama.png')]],
   ['drag-sort delete badge', () => imageSources(DragSort, '.drag-sort__badge', { list: [{ id: 1, serviceName: '服务', iconPath: 'x' }] }), [underUrl('/static/delete.png')]],
+  ['about page logo', () => [aboutLogo], [underUrl('/static/logo20210507.png')]],
+  ['cancellation notice header', () => [cancelPicture], [underUrl('/static/privacySecurity/accout_cancel_bg.png')]],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
 ]
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
 import { initialState, store } from '@/app/store'
 import type { ApiReply } from '@/app/types'
@@ -19,7 +19,7 @@ const CONFIRM = 'pages/myCenter/privacySecurity/accountCancel'
 
 let opened: OpenedHost | undefined
 let log: FeedbackLog
-let modal: ReturnType<typeof vi.spyOn<typeof feedback, 'showModal'>>
+let modal: MockInstance<typeof feedback.showModal>
 beforeEach(() => {
   clearStorageSync()
   log = logFeedback()
