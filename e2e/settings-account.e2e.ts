@@ -124,7 +124,7 @@ test.describe('settings and account cancellation', () => {
   test('the about page dials the city hotline with its area code once the call permission is granted', async ({ page }) => {
     await start(page, {})
     await page.evaluate(() => window.vovedurDevice.setPermission('android.permission.CALL_PHONE' as never, 'granted' as never))
-    await page.evaluate(() => window.vovedurDevice.openPage('/pages/myCenter/help'))
+    await page.evaluate(() => (window.vovedurDevice as unknown as { openPage: (u: string) => Promise<void> }).openPage('/pages/myCenter/help'))
     const about = top(page, 'pages/myCenter/help')
     await about.getByRole('button', { name: '12345', exact: true }).click()
     await expect(page.getByText('权限申请')).toHaveCount(0)
@@ -136,7 +136,7 @@ test.describe('settings and account cancellation', () => {
   test('a wrong code is refused with the service message and the person stays signed in', async ({ page, sandbox }) => {
     await start(page, { serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now() })
     await expect.poll(() => readStorage(page, 'userInfo')).toMatchObject({ id: '10001' })
-    await page.evaluate(() => window.vovedurDevice.openPage('/pages/myCenter/privacySecurity/accountCancel'))
+    await page.evaluate(() => (window.vovedurDevice as unknown as { openPage: (u: string) => Promise<void> }).openPage('/pages/myCenter/privacySecurity/accountCancel'))
     const form = top(page, 'pages/myCenter/privacySecurity/accountCancel')
     await sandbox.script({ path: '/app/api/withdraw/sendWithDrawVififyCode', reply: { body: { code: '-1', message: '发送太频繁', data: null } } })
     await form.getByRole('button', { name: '获取验证码' }).click()
