@@ -38,6 +38,8 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
+  'pages/work/workDetails/workDetails': () => 'type=3&uid=vrd-auth-10001&areacode=471100000000',
+  'pages/work/guide/adoption': () => `name=${encodeURIComponent('生育收养')}`,
   'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
   // The category pages are opened by tiles that name their category; the payments page's sub-group is sent as it came.
   ...Object.fromEntries(

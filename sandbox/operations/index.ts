@@ -7,6 +7,7 @@ import { register as consultation } from './consultation'
 import { register as documents } from './documents'
 import { register as health } from './health-code'
 import { register as home } from './home'
+import { register as homeSet } from './home-set'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
@@ -44,6 +45,7 @@ export const operations: RegisterOperations[] = [
   profile,
   account,
   home,
+  homeSet,
   certificates,
   messages,
   messageDocuments,

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { globalParam } from '@/app/global-param'
 import DragSort from '@/components/drag-sort/DragSort.vue'
@@ -9,10 +9,12 @@ import HomeFooter from '@/home/HomeFooter.vue'
 import HomeTopBar from '@/home/HomeTopBar.vue'
 import ServiceGrid from '@/home/ServiceGrid.vue'
 import { allTile } from '@/home/shaping'
+import { loadSwipeParts } from '@/home/swipe-parts'
 import TabData from '@/main-screen/tab-data/TabData.vue'
 import { aboutLogo } from '@/mycenter/about'
 import { cancelPicture } from '@/mycenter/cancellation'
 import { myCenterLists } from '@/mycenter/lists'
+import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } from '@/guide/pictures'
 import NewsList from '@/news/NewsList.vue'
 import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
 import { workTiles } from '@/work-tab/tiles'
@@ -99,10 +101,22 @@ const rows: Row[] = [
   ['drag-sort delete badge', () => imageSources(DragSort, '.drag-sort__badge', { list: [{ id: 1, serviceName: '服务', iconPath: 'x' }] }), [underUrl('/static/delete.png')]],
   ['about page logo', () => [aboutLogo], [underUrl('/static/logo20210507.png')]],
   ['cancellation notice header', () => [cancelPicture], [underUrl('/static/privacySecurity/accout_cancel_bg.png')]],
+  ['appointment and queue-number headers, case guide background', () => [appointmentHeader, queueHeader, caseGuideBackground], ['/static/work/bg.png', '/static/work/qh.png', '/static/work/jjb.png'].map(underUrl)],
+  [
+    'case guide tiles',
+    () => caseGuideTiles.map((tile) => tile.icon),
+    [
+      'zaixianquhao@2x.png', 'weishengjiankang@2x.png', 'icon-zhufangchengxiangjiansheweifajubao@2x.png', 'shangshidengji@2x.png',
+      'jiaotongyunshu@2x.png', 'tobacco@2x.png', 'gongan@2x.png', 'yingjiguanli-qy@2x.png',
+    ].map((name) => underUrl(`/static/work/${name}`)),
+  ],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
 ]
 
 describe('addresses on the image service', () => {
+  // The service grid draws its carousel once that has loaded; the app asks for it with its first requests.
+  beforeAll(() => loadSwipeParts())
+
   it.each(rows)('%s asks for the service’s own file name', (_where, built, named) => {
     expect(built()).toEqual(named)
   })
