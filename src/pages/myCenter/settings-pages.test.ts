@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import { appGlobals } from '@/app/globals'
+import { loadLauncher } from '@/app/launcher/go-serve'
 import * as permission from '@/app/permission'
 import { store } from '@/app/store'
 import * as feedback from '@/host/feedback'
@@ -18,6 +19,9 @@ const screens = {
   'pages/myCenter/privacySecurity/index': () => import('./privacySecurity/index.vue'),
   'pages/myCenter/help': () => import('./help.vue'),
 }
+
+// The launcher's openers load apart from the app's start (the app asks for them after its first paint).
+beforeAll(() => loadLauncher())
 
 let opened: OpenedHost | undefined
 beforeEach(() => {
@@ -99,7 +103,7 @@ describe('settings list', () => {
     signIn('human')
     await open('pages/myCenter/loginConfig')
     await tapRow('手机号')
-    expect(opened?.routes().at(-1)).toBe('pages/myCenter/changePhone')
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/changePhone'))
     setStorageSync('userInfo', { ...person, phone: '139****9999' })
     await navigateBack()
     await settle()
@@ -137,7 +141,7 @@ describe('privacy list', () => {
   ])('%s opens its document in the H5 host page, signed out too', async (title, address) => {
     await open('pages/myCenter/privacySecurity/index')
     await tapRow(title)
-    expect(opened?.routes().at(-1)).toBe('pages/work/workshenbao')
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/work/workshenbao'))
     expect(String(getStorageSync('links'))).toMatch(address)
   })
 
@@ -145,7 +149,7 @@ describe('privacy list', () => {
     signIn('human')
     await open('pages/myCenter/privacySecurity/index')
     await tapRow('注销帐号')
-    expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/applyCancel')
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/applyCancel'))
   })
 
   it('a company is asked to switch; after the switch the notice opens by itself', async () => {
@@ -158,11 +162,10 @@ describe('privacy list', () => {
       [api.userInfo]: () => ({ code: '0', data: { ...person } }),
     })
     await tapRow('注销帐号')
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前登录身份无法使用该功能，是否切换身份' }))
-    await settle()
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前登录身份无法使用该功能，是否切换身份' })))
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/applyCancel'))
     expect(sent.map((request) => request.url)).toContain(api.toggleUser)
     expect(getStorageSync('serviceObject')).toBe('human')
-    expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/applyCancel')
   })
 })
 
