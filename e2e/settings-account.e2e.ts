@@ -186,7 +186,7 @@ test.describe('account appeal', () => {
     await screenshot(page, 'appeal-agreement')
     await page.goBack()
     await appeal.getByRole('checkbox', { name: '您已阅读' }).check()
-    await page.evaluate(() => window.scrollTo(0, 0))
+    await appeal.locator('.vd-page__body').evaluate((body) => body.scrollTo(0, 0))
     await screenshot(page, 'appeal')
     await appeal.getByRole('button', { name: '提交申请' }).click()
     await expect(toast(page)).toHaveText('提交成功')
@@ -220,7 +220,7 @@ test.describe('account appeal', () => {
     await expect(query.getByText('查询结果共(2)条')).toBeVisible()
     await expect(query.getByText('已处理')).toBeVisible()
     await expect(query.getByText('未处理')).toBeVisible()
-    await page.evaluate(() => window.scrollTo(0, 0))
+    await query.locator('.vd-page__body').evaluate((body) => body.scrollTo(0, 0))
     await screenshot(page, 'appeal-query')
 
     // A refusal without records is a failure, not an empty result.
