@@ -12,6 +12,7 @@ import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './healt
 import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
+import { timeWaterFormTile, waterFormChunks } from './water-forms'
 
 /**
  * Measures, in headless Chromium with the CPU slowed four times and against the
@@ -137,6 +138,8 @@ async function main(): Promise<void> {
     const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
     const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
+    const waterFormTile = await medianTime(() => timeWaterFormTile(browser, app.url, waterHolder()))
+    const waterForms = waterFormChunks()
     const chunks = pageChunks()
     const largest = chunks[0]
     const start = startFile()
@@ -161,6 +164,7 @@ async function main(): Promise<void> {
     const over: string[] = []
     if ((home.js ?? 0) > BUDGET_JS) over.push('JavaScript before the home tab renders')
     for (const chunk of chunks) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`page chunk ${chunk.page} (${kib(chunk.bytes)})`)
+    for (const chunk of waterForms.engine) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`water form engine chunk ${chunk.chunk} (${kib(chunk.bytes)})`)
     if (healthSteady && healthSteady.longTasks > 0) over.push(`long tasks on the health code page (${healthSteady.longTasks})`)
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
       over.push('home tab first render')
@@ -196,6 +200,9 @@ async function main(): Promise<void> {
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
+      `| tap on the zone home's "水表过户" tile to the transfer form's first render | ${ms(waterFormTile)} | — | |`,
+      `| water form engine chunk (gzip JavaScript, shared by the ten forms) | ${waterForms.engine.map((c) => kib(c.bytes)).join(', ') || 'n/a'} | — | at most 30 KiB |`,
+      `| largest water form page chunk (gzip JavaScript) | ${kib(Math.max(0, ...waterForms.pages.map((p) => p.bytes)))} | — | at most 30 KiB each |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
       `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
@@ -223,6 +230,7 @@ async function main(): Promise<void> {
           documents: { bigDetail, appendPage },
           payment,
           categoryTile,
+          waterForms: { tile: waterFormTile, ...waterForms },
           pageChunks: chunks,
           lighthouse: lighthouseResults,
           over,

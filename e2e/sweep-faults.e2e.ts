@@ -27,7 +27,8 @@ async function backToMainScreen(page: Page): Promise<void> {
   const before = await page.locator('.vd-page').count()
   const confirm = page.locator('.vd-modal .van-dialog__confirm')
   if (await confirm.isVisible()) {
-    await confirm.click()
+    // The notice of the step before may still be fading out: it cannot be clicked and soon is gone.
+    await confirm.click({ timeout: 3000 }).catch(() => undefined)
     // Some pages leave by themselves once their failure notice is confirmed; under load that can take a while,
     // and a browser back on top of it would leave the main screen too.
     const left = await expect

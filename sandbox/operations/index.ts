@@ -26,6 +26,7 @@ import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
+import { register as waterForms } from './water-forms'
 
 /** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
 export const operations: RegisterOperations[] = [
@@ -51,6 +52,7 @@ export const operations: RegisterOperations[] = [
   messageDocuments,
   consultation,
   water,
+  waterForms,
   documents,
   coupons,
   payment,
