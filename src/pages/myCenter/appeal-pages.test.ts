@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
 import type { ApiReply } from '@/app/types'
 import * as feedback from '@/host/feedback'
@@ -14,6 +14,9 @@ const screens = {
   'pages/myCenter/accountAppeal': () => import('./accountAppeal.vue'),
   'pages/myCenter/accountAppealResult': () => import('./accountAppealResult.vue'),
 }
+
+// The pages compile on first use; a busy machine must not spend a test's time on that.
+beforeAll(() => Promise.all(Object.values(screens).map((load) => load())), 30000)
 
 let opened: OpenedHost | undefined
 let log: FeedbackLog

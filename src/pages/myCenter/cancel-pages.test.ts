@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
 import { initialState, store } from '@/app/store'
 import type { ApiReply } from '@/app/types'
@@ -16,6 +16,9 @@ const screens = {
   'pages/myCenter/privacySecurity/accountCancel': () => import('./privacySecurity/accountCancel.vue'),
 }
 const CONFIRM = 'pages/myCenter/privacySecurity/accountCancel'
+
+// The pages compile on first use; a busy machine must not spend a test's time on that.
+beforeAll(() => Promise.all(Object.values(screens).map((load) => load())), 30000)
 
 let opened: OpenedHost | undefined
 let log: FeedbackLog

@@ -21,7 +21,7 @@ const screens = {
 }
 
 // The launcher's openers load apart from the app's start (the app asks for them after its first paint).
-beforeAll(() => loadLauncher())
+beforeAll(() => Promise.all([loadLauncher(), ...Object.values(screens).map((load) => load())]), 30000)
 
 let opened: OpenedHost | undefined
 beforeEach(() => {
