@@ -88,7 +88,7 @@ describe('account appeal', () => {
   ])('takes a picture %s and answers its reference', async (_, token) => {
     const reply = await upload(createSandbox(), { token })
     expect(reply.code).toBe('0')
-    expect(reply.data).toMatch(/^upload\/appeal\/[0-9a-f-]+\.png$/)
+    expect(reply.data).toMatch(/^upload\/(appeal|water)\/[0-9a-f-]+\.png$/)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { randomInt, randomUUID } from 'node:crypto'
+import { randomInt } from 'node:crypto'
 import md5 from 'blueimp-md5'
 import type { Context } from 'hono'
 import type { Db } from '../db'
@@ -8,8 +8,6 @@ import { readBody } from './sign-in-users'
 
 /** How long a cancellation code may be used. */
 export const WITHDRAW_CODE_LIFETIME = 300000
-/** The appeal photos are ID-card pictures: the sandbox takes pictures below this size only. */
-export const MAX_APPEAL_PHOTO_BYTES = 5000000
 
 interface WithdrawCode {
   code: string
@@ -34,8 +32,10 @@ export interface Appeal {
 interface AccountDb extends Db {
   /** User id -> the last cancellation code sent. */
   withdrawCodes: Record<string, WithdrawCode>
-  /** Reference of an uploaded appeal photo -> its type and size; the pictures themselves are not kept. */
+  /** Reference of a photo uploaded signed out -> its type and size; the pictures themselves are not kept. */
   appealUploads: Record<string, { type: string; size: number }>
+  /** Photos uploaded signed in (the upload service of the forms, `water-forms.ts`). */
+  waterProofs?: Record<string, unknown>
   appeals: Appeal[]
 }
 
@@ -94,19 +94,7 @@ export function register({ app, db, settings, reply, auth }: OperationContext): 
     return reply.ok(c, null)
   })
 
-  app.post('/handle/file/uploadcp', async (c) => {
-    // Open to signed-out users; a token that is sent must be a live one.
-    const token = c.req.header('token') ?? ''
-    if (token !== '' && !Object.hasOwn(db.sessions, token)) return reply.fail(c, '401', '登录已失效，请重新登录')
-    const form = await c.req.formData().catch(() => undefined)
-    const file = form?.get('file')
-    if (!form || typeof file === 'string' || !file) return reply.fail(c, '-1', '未收到文件')
-    if (!file.type.startsWith('image/')) return reply.fail(c, '-1', '只能上传图片')
-    if (file.size >= MAX_APPEAL_PHOTO_BYTES) return reply.fail(c, '-1', '文件过大')
-    const path = `upload/appeal/${randomUUID()}.${file.type.slice(6).replace('jpeg', 'jpg')}`
-    data.appealUploads[path] = { type: file.type, size: file.size }
-    return reply.ok(c, path)
-  })
+  // The photos come through the one upload service of the forms (`water-forms.ts`).
 
   app.post('/userappeal/info/save', async (c) => {
     const body = await readBody(c)
@@ -118,7 +106,8 @@ export function register({ app, db, settings, reply, auth }: OperationContext): 
     if (!/^\d{11}$/.test(phone)) return reply.fail(c, '-1', '手机号码格式错误')
     if (!ID_CARD.test(idCard)) return reply.fail(c, '-1', '身份证号不正确')
     const photos = [text(body.idPhotoFront), text(body.idPhotoBehind)]
-    if (photos.some((photo) => !Object.hasOwn(data.appealUploads, photo))) return reply.fail(c, '-1', '请上传身份证正反面照片')
+    const uploaded = (photo: string) => Object.hasOwn(data.appealUploads, photo) || Object.hasOwn(data.waterProofs ?? {}, photo)
+    if (photos.some((photo) => !uploaded(photo))) return reply.fail(c, '-1', '请上传身份证正反面照片')
     if (remark.trim() === '') return reply.fail(c, '-1', '请输入问题描述')
     if (data.appeals.some((appeal) => appeal.idCard === idCard && Number(appeal.statuss) === 0)) {
       return reply.fail(c, '-1', '您已有一条未处理的申诉，请耐心等待处理结果')
