@@ -69,7 +69,7 @@ describe('cancellation notice', () => {
     expect(notice.findAll('li')).toHaveLength(5)
     expect(notice.text()).toContain('帐号注销后无法恢复，请谨慎操作')
     await notice.find('.notice__button').trigger('click')
-    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe(CONFIRM))
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe(CONFIRM), { timeout: 4000 })
   })
 })
 

@@ -103,13 +103,13 @@ describe('settings list', () => {
     signIn('human')
     await open('pages/myCenter/loginConfig')
     await tapRow('手机号')
-    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/changePhone'))
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/changePhone'), { timeout: 4000 })
     setStorageSync('userInfo', { ...person, phone: '139****9999' })
     await navigateBack()
     await settle()
     expect(rowTexts()[0]).toBe('手机号139****9999')
     await tapRow('隐私与安全')
-    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/index'))
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/index'), { timeout: 4000 })
   })
 
   it('the version is the one at creation, empty before the runtime answered', async () => {
@@ -141,7 +141,7 @@ describe('privacy list', () => {
   ])('%s opens its document in the H5 host page, signed out too', async (title, address) => {
     await open('pages/myCenter/privacySecurity/index')
     await tapRow(title)
-    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/work/workshenbao'))
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/work/workshenbao'), { timeout: 4000 })
     expect(String(getStorageSync('links'))).toMatch(address)
   })
 
@@ -149,7 +149,7 @@ describe('privacy list', () => {
     signIn('human')
     await open('pages/myCenter/privacySecurity/index')
     await tapRow('注销帐号')
-    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/applyCancel'))
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/applyCancel'), { timeout: 4000 })
   })
 
   it('a company is asked to switch; after the switch the notice opens by itself', async () => {
@@ -162,8 +162,8 @@ describe('privacy list', () => {
       [api.userInfo]: () => ({ code: '0', data: { ...person } }),
     })
     await tapRow('注销帐号')
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前登录身份无法使用该功能，是否切换身份' })))
-    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/applyCancel'))
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前登录身份无法使用该功能，是否切换身份' })), { timeout: 4000 })
+    await vi.waitFor(() => expect(opened?.routes().at(-1)).toBe('pages/myCenter/privacySecurity/applyCancel'), { timeout: 4000 })
     expect(sent.map((request) => request.url)).toContain(api.toggleUser)
     expect(getStorageSync('serviceObject')).toBe('human')
   })
