@@ -24,6 +24,7 @@ export const settings = {
   txKey: setting(import.meta.env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(import.meta.env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(import.meta.env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
+  vaccineAppId: setting(import.meta.env.VITE_VACCINE_APPID, 'gh_vacc1ne0serv'),
   newsClientId: setting(import.meta.env.VITE_NEWS_CLIENT_ID, '5f2c8a1e9b7d4036a1c2e8f4b6d09a73'),
   newsClientSecret: setting(import.meta.env.VITE_NEWS_CLIENT_SECRET, 'c41e7b92a0d35f68e1b4c7a29d08f5e6'),
   newsVideoUrl: setting(import.meta.env.VITE_NEWS_VIDEO_URL, `${serviceHost}/web/news/video`),
@@ -82,4 +83,8 @@ export const settings = {
   partnerCrossProvinceUrl: setting(import.meta.env.VITE_PARTNER_CROSS_PROVINCE_URL, `${serviceHost}/web/corbask/tb/index.html#/?version=tb.vorodo&idtype=code&code=`),
   /** The waste-sorting article picture. */
   garbagePictureUrl: setting(import.meta.env.VITE_GARBAGE_PICTURE_URL, `${serviceHost}/web/article/garbage-sorting.png`),
+  /** The legal consultation's enterprise invite code: six lower-case letters, compared in the app only. */
+  enterpriseInviteCode: setting(import.meta.env.VITE_ENTERPRISE_INVITE_CODE, 'vrdqyf'),
+  /** The city portal's legal service page; the launcher fills the empty `uid`. */
+  legalServiceUrl: setting(import.meta.env.VITE_LEGAL_SERVICE_URL, `${portalHost}/legal/index.html?type=6&uid=`),
 } as const

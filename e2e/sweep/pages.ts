@@ -42,9 +42,16 @@ export const pageQueries: Record<string, () => string> = {
   'pages/myCenter/messageDetails': () => 'id=6600173&type=4',
   'pages/myCenter/messageDetailsTo': () => 'id=6600100',
   'pages/myCenter/consultComplain/detail': () => 'id=C20270001',
+  'pages/service/legalConsult': () => `name=${encodeURIComponent('王明')}`,
+  'pages/service/consultSuccess': () => 'type=2',
   'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
+  'pages/service/newBorn/inoculateRecord': () => 'numberx=330105202005200018',
+  'pages/service/newBorn/inoculateDetail': () =>
+    `item=${encodeURIComponent(JSON.stringify([{ FBACTNAME: '乙肝疫苗', FSHOTDATED: '2020-05-20', YMPH: 'HB20200311', JZYS: '王医生', USTATIONNAME: '青川县疾控中心预防接种门诊' }]))}&itemName=${encodeURIComponent('乙肝疫苗')}`,
+  'pages/service/newBorn/entranceProveDetail': () => 'numberx=330105202005200018',
+  'pages/service/newBorn/createProve': () => 'numberx=330105202005200018',
   'pages/service/paymentCode/billDetail': () => `orderNo=B20220101&payedTime=${encodeURIComponent('2022-01-31 23:00:00')}`,
   'pages/service/bankCard/cardDetail': () =>
     `id=card-10001-1&bankName=${encodeURIComponent('Vorodo银行')}&cardType=${encodeURIComponent('储蓄卡')}&cardNo=${encodeURIComponent('**** **** **** 0123')}&bankLogoUrl=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/bank/vorodo-bank.svg`)}&cardBgColor=${encodeURIComponent('linear-gradient(135deg, #729AFE 0%, #4077D5 100%)')}`,
@@ -109,6 +116,24 @@ export async function openOver(page: Page, path: string, { settled = true } = {}
 
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await settleTopPage(page)
+  // A page that leaves for another once its reply is in (a list without entries opening its form) is
+  // settled only when its loading notice has faded out and the page it opened has drawn.
+  await page.locator('.vd-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+  await page
+    .evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && (a.effect as KeyframeEffect | null)?.target?.closest('.van-toast'))
+          .map((a) => a.finished),
+      ),
+    )
+    .catch(() => undefined)
+  await settleTopPage(page)
+}
+
+async function settleTopPage(page: Page): Promise<void> {
   await page
     .locator('.vd-page')
     .last()

@@ -2,6 +2,7 @@ import type { RegisterOperations } from './context'
 import { register as account } from './account'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as children } from './children'
 import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
@@ -48,6 +49,7 @@ export const operations: RegisterOperations[] = [
   home,
   homeSet,
   certificates,
+  children,
   messages,
   messageDocuments,
   consultation,

@@ -18,6 +18,9 @@ import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } f
 import NewsList from '@/news/NewsList.vue'
 import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
 import { workTiles } from '@/work-tab/tiles'
+import { birthPictures } from '@/newborn/birth'
+import { kinds } from '@/newborn/kinds'
+import { LAWYERS } from '@/consultation/lawyers'
 
 // The image service holds its files under these exact names; an address that differs is a dead link, and the
 // launcher also sends it on to the app service inside the records it stores.
@@ -101,6 +104,12 @@ const rows: Row[] = [
   ['drag-sort delete badge', () => imageSources(DragSort, '.drag-sort__badge', { list: [{ id: 1, serviceName: '服务', iconPath: 'x' }] }), [underUrl('/static/delete.png')]],
   ['about page logo', () => [aboutLogo], [underUrl('/static/logo20210507.png')]],
   ['cancellation notice header', () => [cancelPicture], [underUrl('/static/privacySecurity/accout_cancel_bg.png')]],
+  ['child certificate card icons', () => [kinds.inoculate.icon, kinds.entrance.icon].map(underUrl), ['/static/newborn/v2_child_inoculate_prove_light_icon.png', '/static/newborn/v2_entrance_prove_icon_light.png'].map(underUrl)],
+  [
+    'birth certificate pictures',
+    () => Object.values(birthPictures).map(underUrl),
+    ['/static/born-card-title.png', '/static/born-icon-male.png', '/static/born-icon-female.png', '/static/born-icon-%C9%FAcake.png', '/static/born-empty-bg.png'].map(underUrl),
+  ],
   ['appointment and queue-number headers, case guide background', () => [appointmentHeader, queueHeader, caseGuideBackground], ['/static/work/bg.png', '/static/work/qh.png', '/static/work/jjb.png'].map(underUrl)],
   [
     'case guide tiles',
@@ -110,6 +119,7 @@ const rows: Row[] = [
       'jiaotongyunshu@2x.png', 'tobacco@2x.png', 'gongan@2x.png', 'yingjiguanli-qy@2x.png',
     ].map((name) => underUrl(`/static/work/${name}`)),
   ],
+  ['legal zone lawyers', () => LAWYERS.map((lawyer) => lawyer.iconUrl), Array.from({ length: 10 }, (_, i) => underUrl(`/static/service/legalService/lawyer${i + 1}.png`))],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
 ]
 
