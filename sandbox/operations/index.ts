@@ -1,4 +1,5 @@
 import type { RegisterOperations } from './context'
+import { register as account } from './account'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
 import { register as children } from './children'
@@ -45,6 +46,7 @@ export const operations: RegisterOperations[] = [
   sbkProvider,
   mycenter,
   profile,
+  account,
   home,
   homeSet,
   certificates,

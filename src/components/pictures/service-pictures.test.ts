@@ -11,6 +11,8 @@ import ServiceGrid from '@/home/ServiceGrid.vue'
 import { allTile } from '@/home/shaping'
 import { loadSwipeParts } from '@/home/swipe-parts'
 import TabData from '@/main-screen/tab-data/TabData.vue'
+import { aboutLogo } from '@/mycenter/about'
+import { cancelPicture } from '@/mycenter/cancellation'
 import { myCenterLists } from '@/mycenter/lists'
 import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } from '@/guide/pictures'
 import NewsList from '@/news/NewsList.vue'
@@ -104,6 +106,8 @@ const rows: Row[] = [
   ['news tab empty list', () => imageSources(NewsList, '.news-list__empty img', { listId: 'YaoWen', list: emptyList }), [underUrl('/static/guide/wuyemian.png')]],
   ['ride-code tab picture', () => imageSources(TabData, 'img'), [underUrl('/static/mipmap/chengchama.png')]],
   ['drag-sort delete badge', () => imageSources(DragSort, '.drag-sort__badge', { list: [{ id: 1, serviceName: '服务', iconPath: 'x' }] }), [underUrl('/static/delete.png')]],
+  ['about page logo', () => [aboutLogo], [underUrl('/static/logo20210507.png')]],
+  ['cancellation notice header', () => [cancelPicture], [underUrl('/static/privacySecurity/accout_cancel_bg.png')]],
   ['child certificate card icons', () => [kinds.inoculate.icon, kinds.entrance.icon].map(underUrl), ['/static/newborn/v2_child_inoculate_prove_light_icon.png', '/static/newborn/v2_entrance_prove_icon_light.png'].map(underUrl)],
   [
     'birth certificate pictures',
