@@ -4,6 +4,7 @@ import { register as certificates } from './certificates'
 import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
+import { register as elderly } from './elderly'
 import { register as health } from './health-code'
 import { register as home } from './home'
 import { register as ios } from './ios'
@@ -48,6 +49,7 @@ export const operations: RegisterOperations[] = [
   consultation,
   water,
   documents,
+  elderly,
   coupons,
   payment,
   health,
