@@ -52,6 +52,7 @@ test.describe('elderly-care area', () => {
     // Only a button opens a tile: the name of a plain tile does nothing.
     await area.getByText('养老机构查询', { exact: true }).click()
     await route(page).toHaveAttribute('data-route', 'pages/service/elderly/elderly')
+    await onTop(page).locator('.vd-page__body').evaluate((el) => el.scrollTo(0, 0))
     await shot(page, 'elderly-home')
 
     await area.getByRole('button', { name: '去查询，养老、医疗保险服务' }).click()

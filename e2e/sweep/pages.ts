@@ -38,6 +38,10 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
+  'pages/service/elderly/elderly-insurance': () => 'sid=4711020000123456',
+  'pages/service/elderly/elderly-medical': () => 'remit=150.50',
+  // A name with "&": it travels encoded.
+  'pages/service/elderly/elderly-address-detail': () => `JGMC=${encodeURIComponent('康乐&颐年养老院')}&TYSHXYDM=52471100MJ1000X0`,
   'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
   // The category pages are opened by tiles that name their category; the payments page's sub-group is sent as it came.
   ...Object.fromEntries(
