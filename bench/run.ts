@@ -7,6 +7,7 @@ import { buildBare } from './bare'
 import { seedBenchDocuments, timeAppendToSixty, timeBigDetail } from './documents'
 import { pageChunks } from './chunks'
 import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './health-code'
+import { timeElderlyHome } from './elderly'
 import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
@@ -100,6 +101,12 @@ async function main(): Promise<void> {
     const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
     const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
+    const elderlySamples = []
+    for (let i = 0; i < RUNS; i++) elderlySamples.push(await timeElderlyHome(browser, app.url, storage))
+    const elderly = {
+      tiles: median(elderlySamples.map((s) => s.tiles).filter((v): v is number => v !== undefined)),
+      pictures: median(elderlySamples.map((s) => s.pictures).filter((v): v is number => v !== undefined)),
+    }
     const chunks = pageChunks()
     const largest = chunks[0]
     await openPaymentFor(sandbox.url)
@@ -140,6 +147,7 @@ async function main(): Promise<void> {
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
+      `| opening the elderly area home to its 21 tiles drawn, and to all its pictures loaded | ${ms(elderly.tiles)}, ${ms(elderly.pictures)} | — | |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
       `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
@@ -150,7 +158,7 @@ async function main(): Promise<void> {
     if (over.length) console.error(`over budget: ${over.join('; ')}`)
     mkdirSync('bench/results', { recursive: true })
     writeFileSync('bench/results/latest.md', `${table}\n`)
-    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, healthCode: { open: healthCode, steady: healthSteady }, documents: { bigDetail, appendPage }, payment, categoryTile, pageChunks: chunks, over }, null, 2)}
+    writeFileSync('bench/results/latest.json', `${JSON.stringify({ runs: RUNS, homeBuilt, entry, home, bare: floor, waterCard, healthCode: { open: healthCode, steady: healthSteady }, documents: { bigDetail, appendPage }, payment, categoryTile, elderly, pageChunks: chunks, over }, null, 2)}
 `)
     if (over.length) process.exitCode = 1
   } finally {

@@ -179,7 +179,7 @@ test.describe('elderly-care area', () => {
     await shot(page, 'elderly-address-detail')
 
     await detail.getByRole('button', { name: '分享' }).click()
-    const shares = await page.evaluate(() => window.vovedurDevice.wechatShares())
+    const shares = (await page.evaluate(() => window.vovedurDevice.wechatShares())) as Record<string, unknown>[]
     expect(shares.at(-1)).toMatchObject({
       scene: 'WXSceneSession',
       type: 5,

@@ -20,12 +20,16 @@ describe('revealing years', () => {
   const groups = (years: Record<string, number>) => new Map(Object.entries(years).map(([year, count]) => [year, Array.from({ length: count }, (_, i) => ({ month: `${year}${i}` }))]))
 
   it('fills a short screen one year a second and stops at the earliest year with rows', () => {
-    const reveal = createYearReveal<{ month: string }>({ fillScreen: true, measure: () => ({ list: 100 * reveal.state.years.length, screen: 800 }) })
+    let shown = 0
+    const reveal = createYearReveal<{ month: string }>({ fillScreen: true, measure: () => ({ list: 100 * shown, screen: 800 }) })
+    const sync = () => (shown = reveal.state.years.length)
     reveal.start(groups({ '2026': 2, '2025': 2, '2024': 2 }))
+    sync()
     expect(reveal.state.years).toEqual([2026])
     vi.advanceTimersByTime(999)
     expect(reveal.state.years).toEqual([2026])
     vi.advanceTimersByTime(1)
+    sync()
     expect(reveal.state.years).toEqual([2026, 2025])
     vi.advanceTimersByTime(1000)
     expect(reveal.state.years).toEqual([2026, 2025, 2024])
