@@ -18,26 +18,25 @@ export async function timeElderlyHome(browser: Browser, appUrl: string, storage:
     await page.goto(appUrl)
     await page.locator('.tab-bar').waitFor({ timeout: 15000 })
     await page.locator('.vd-splash').waitFor({ state: 'detached', timeout: 15000 })
+    // No named functions inside: the page would not know the helper the bundler wraps them in.
     return await page.evaluate(
-      ([url, root]) =>
-        new Promise<ElderlySample>((resolve) => {
-          const start = performance.now()
-          const sample: ElderlySample = {}
-          const tileCount = (el: Element) => el.querySelectorAll('.elderly__btn, .elderly__column').length
-          const check = () => {
-            const el = document.querySelector(root)
-            if (el && sample.tiles === undefined && tileCount(el) >= 21) sample.tiles = performance.now() - start
-            const pictures = el ? [...el.querySelectorAll('img')] : []
-            if (sample.tiles !== undefined && pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
-              sample.pictures = performance.now() - start
-              return resolve(sample)
-            }
-            if (performance.now() - start > 15000) return resolve(sample)
-            requestAnimationFrame(check)
+      async ([url, root]) => {
+        const start = performance.now()
+        const sample: { tiles?: number; pictures?: number } = {}
+        void (window.vovedurDevice.openPage as (u: string) => Promise<void>)(url)
+        while (performance.now() - start < 15000) {
+          await new Promise((resolve) => requestAnimationFrame(resolve))
+          const el = document.querySelector(root)
+          if (!el) continue
+          if (sample.tiles === undefined && el.querySelectorAll('.elderly__btn, .elderly__column').length >= 21) sample.tiles = performance.now() - start
+          const pictures = [...el.querySelectorAll('img')]
+          if (sample.tiles !== undefined && pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+            sample.pictures = performance.now() - start
+            break
           }
-          void (window.vovedurDevice.openPage as (u: string) => Promise<void>)(url)
-          requestAnimationFrame(check)
-        }),
+        }
+        return sample
+      },
       [ELDERLY_HOME, ROOT] as const,
     )
   } finally {
