@@ -24,6 +24,16 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
+      // Dates are shown in the app's language only when dayjs comes from '@/app/day'.
+      'no-restricted-imports': [
+        'error',
+        { name: 'dayjs', importNames: ['default'], message: "Import dayjs from '@/app/day': it sets the app's language." },
+      ],
     },
+  },
+  {
+    // The picker of the feedback layer reckons dates only, it shows no names of days or months.
+    files: ['src/app/day.ts', 'src/host/feedback/FeedbackLayer.vue'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 )

@@ -98,7 +98,7 @@ test.describe('service catalogue', () => {
     await expect(pane.locator('.catalogue__collapse')).toHaveText(/已收起\s*3\s*个服务/)
     await expect(pane.getByRole('button', { name: '编辑' })).toBeVisible()
     await expect(pane.getByRole('region', { name: '最近使用' }).locator('.tile-grid__tile')).toHaveCount(10)
-    await expect(pane.locator('.catalogue__class > [role="group"] h2')).toHaveText(['办事服务', '生活服务', '便民查询', '更多入口', '特色专区'])
+    await expect(pane.locator('.catalogue__class > [role="group"] h2')).toHaveText(['办事服务', '生活服务', '便民查询', '更多入口', '推荐服务', '特色专区'])
     await expect(pane.locator('.catalogue__assistant img')).toHaveJSProperty('naturalWidth', 96)
     await screenshot(page, 'catalogue-all-collapsed')
     await pane.locator('.catalogue__collapse').click()

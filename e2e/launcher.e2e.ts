@@ -124,19 +124,36 @@ test.describe('service launcher', () => {
     await expect(prompt).toBeHidden()
     await expect(page.locator('.van-overlay')).toBeHidden()
 
-    // Without the bank-card list in this build, closeWv tries to put the list in the host's place.
+    // closeWv puts the bank-card list in the host's place.
+    const cardList = page.locator('[data-route="pages/service/bankCard/myBankCardList"]')
+    const host = page.locator('[data-route="pages/work/workshenbao"]')
     await frame.getByRole('button', { name: '关闭页面' }).click()
-    await expect.poll(() => errors.filter((e) => e.includes('closeWv')).length).toBe(1)
+    await expect(cardList).toBeVisible()
+    await expect(host).toHaveCount(0)
 
     // The same page, now on another origin in the same frame, and the app window itself are ignored.
-    await frame.goto(bridgePage.replace('127.0.0.1', 'localhost'))
-    await expect(frame.getByRole('heading', { name: '测试' })).toBeVisible()
-    await frame.getByRole('button', { name: '打开小程序' }).click()
-    await frame.getByRole('button', { name: '关闭页面' }).click()
+    await openTile(page, { serviceId: '701', serviceName: '测试', linksType: 2, links: bridgePage, operateUserType: 1 })
+    const again = await hostFrame(page)
+    await again.goto(bridgePage.replace('127.0.0.1', 'localhost'))
+    await expect(again.getByRole('heading', { name: '测试' })).toBeVisible()
+    await again.getByRole('button', { name: '打开小程序' }).click()
+    await again.getByRole('button', { name: '关闭页面' }).click()
     await page.evaluate(() => window.postMessage({ action: 'toMiniProgram', data: '{"id":"gh_1"}' }, '*'))
+    await page.evaluate(() => window.postMessage({ action: 'closeWv' }, '*'))
     await page.waitForTimeout(500)
     await expect(page.getByRole('dialog').filter({ hasText: '微信小程序' })).toHaveCount(0)
-    expect(errors.filter((e) => e.includes('closeWv'))).toHaveLength(1)
+    await expect(host).toBeVisible()
+
+    // A host on its own origin again: closeWv goes back to the bank-card list below.
+    // (the title bar's back: the browser's would first walk the frame's own history)
+    await host.locator('.van-nav-bar__left').click()
+    await expect(host).toHaveCount(0)
+    await openTile(page, { serviceId: '701', serviceName: '测试', linksType: 2, links: bridgePage, operateUserType: 1 })
+    await (await hostFrame(page)).getByRole('button', { name: '关闭页面' }).click()
+    await expect(host).toHaveCount(0)
+    await expect(cardList).toBeVisible()
+    await expect(cardList).toHaveCount(1)
+    expect(errors.filter((e) => e.includes('closeWv'))).toEqual([])
   })
 
   test('a pay-page service opens in the native pay web container', async ({ page, sandbox }) => {

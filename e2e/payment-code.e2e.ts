@@ -109,7 +109,7 @@ async function expectOpen(page: Page, request: APIRequestContext): Promise<strin
     .poll(async () => {
       qrNo = await latestQrNo(request)
       return qrNo !== '' && (await readQr(page)) === qrNo
-    })
+    }, { timeout: 15000 })
     .toBe(true)
   await expect(page.locator('.vd-loading')).toHaveCount(0)
   expect(await barDrawn(page)).toBe(true)

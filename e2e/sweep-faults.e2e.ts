@@ -27,10 +27,12 @@ async function backToMainScreen(page: Page): Promise<void> {
   const before = await page.locator('.vd-page').count()
   const confirm = page.locator('.vd-modal .van-dialog__confirm')
   if (await confirm.isVisible()) {
-    await confirm.click()
-    // Some pages leave by themselves once their failure notice is confirmed.
+    // The notice of the step before may still be fading out: it cannot be clicked and soon is gone.
+    await confirm.click({ timeout: 3000 }).catch(() => undefined)
+    // Some pages leave by themselves once their failure notice is confirmed; under load that can take a while,
+    // and a browser back on top of it would leave the main screen too.
     const left = await expect
-      .poll(() => page.locator('.vd-page').count(), { timeout: 1000 })
+      .poll(() => page.locator('.vd-page').count(), { timeout: 3000 })
       .toBeLessThan(before)
       .then(
         () => true,

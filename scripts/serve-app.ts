@@ -1,8 +1,8 @@
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { loadEnv } from 'vite'
+import { createStaticFiles } from './static-files'
 
 export interface RunningApp {
   url: string
@@ -15,13 +15,16 @@ export function appPort(): number {
   return Number(env.APP_PORT || 4173)
 }
 
-/** Serves the production build from `dist/`; port 0 picks a free port. */
+/**
+ * Serves the production build from `dist/` as the city's web server would:
+ * text compressed, hashed assets cached for good, `index.html` always asked
+ * again, and every other address answered with `index.html`. Port 0 picks a free port.
+ */
 export function serveApp(options: { root?: string; port?: number; host?: string } = {}): Promise<RunningApp> {
   const host = options.host ?? '127.0.0.1'
-  const root = options.root ?? 'dist'
+  const files = createStaticFiles(options.root ?? 'dist')
   const app = new Hono()
-  app.use('*', serveStatic({ root }))
-  app.get('*', serveStatic({ path: `${root}/index.html` }))
+  app.on(['GET', 'HEAD'], '*', (c) => files.respond(c.req.raw))
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? appPort(), hostname: host }, (info: AddressInfo) => {
       resolve({

@@ -31,10 +31,19 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/water-detail': () =>
     `item=${encodeURIComponent(JSON.stringify({ business: '水表报停', status: '审核通过', created_at: '2026-12-10', c_Id: '3100012', name1: '林晓岚', phone: '13800005678', type: '个人业务', remark: '' }))}`,
   'pages/service/water-success': () => 'type=apply',
+  // The application forms as the zone home opens them; the opening form and the rename form read none.
+  ...Object.fromEntries(
+    (['water-change', 'water-stop', 'water-dis', 'water-plus', 'water-switch', 'water-apply', 'water-low', 'water-type'] as const).map((name) => [
+      `pages/service/${name}`,
+      () => `Number=3100012&Address=${encodeURIComponent('青川县水岸路8号')}&Phone=13800005678&Name=${encodeURIComponent('林晓岚')}`,
+    ]),
+  ),
   // The notice with the hostile markup and its wide table.
   'pages/myCenter/messageDetails': () => 'id=6600173&type=4',
   'pages/myCenter/messageDetailsTo': () => 'id=6600100',
   'pages/myCenter/consultComplain/detail': () => 'id=C20270001',
+  'pages/service/legalConsult': () => `name=${encodeURIComponent('王明')}`,
+  'pages/service/consultSuccess': () => 'type=2',
   'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
@@ -42,6 +51,11 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/elderly/elderly-medical': () => 'remit=150.50',
   // A name with "&": it travels encoded.
   'pages/service/elderly/elderly-address-detail': () => `JGMC=${encodeURIComponent('康乐&颐年养老院')}&TYSHXYDM=52471100MJ1000X0`,
+  'pages/service/paymentCode/billDetail': () => `orderNo=B20220101&payedTime=${encodeURIComponent('2022-01-31 23:00:00')}`,
+  'pages/service/bankCard/cardDetail': () =>
+    `id=card-10001-1&bankName=${encodeURIComponent('Vorodo银行')}&cardType=${encodeURIComponent('储蓄卡')}&cardNo=${encodeURIComponent('**** **** **** 0123')}&bankLogoUrl=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/bank/vorodo-bank.svg`)}&cardBgColor=${encodeURIComponent('linear-gradient(135deg, #729AFE 0%, #4077D5 100%)')}`,
+  'pages/work/workDetails/workDetails': () => 'type=3&uid=vrd-auth-10001&areacode=471100000000',
+  'pages/work/guide/adoption': () => `name=${encodeURIComponent('生育收养')}`,
   'pages/work/webview': () => `url=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/unipay-userprotocol.html`)}`,
   // The category pages are opened by tiles that name their category; the payments page's sub-group is sent as it came.
   ...Object.fromEntries(
@@ -54,6 +68,7 @@ export const pageQueries: Record<string, () => string> = {
 /** What a page reads from storage when it is opened. */
 const pageStorage: Record<string, () => Record<string, unknown>> = {
   'pages/work/workshenbao': () => ({ links: `${SANDBOX}/web/hybrid/index.html` }),
+  'pages/otherPaes/bankCardWebview': () => ({ goBindBankCardPageHtml: '<!doctype html><html lang="zh-CN"><head><title>银联开通</title></head><body><main><h1>银联在线开通</h1></main></body></html>' }),
 }
 
 export function pageUrl(path: string): string {

@@ -62,7 +62,7 @@ function envValue(name: string): string | undefined {
 /** What must never show in the console or an address. */
 export const secrets: { name: string; value: string }[] = [
   { name: 'a seeded token', value: 'sandbox-token-' },
-  ...['VITE_SIGN_KEY', 'VITE_SWITCH_KEY', 'VITE_UPLOAD_SALT', 'VITE_REVIEW_PASSWORD']
+  ...['VITE_SIGN_KEY', 'VITE_SWITCH_KEY', 'VITE_UPLOAD_SALT', 'VITE_REVIEW_PASSWORD', 'VITE_ENTERPRISE_INVITE_CODE']
     .map((name) => ({ name, value: envValue(name) }))
     .filter((s): s is { name: string; value: string } => Boolean(s.value)),
 ]

@@ -41,8 +41,15 @@ function linked<T>(value: T, c: Context): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{sandbox}', new URL(c.req.url).origin)) as T
 }
 
-function tilesOf(db: CatalogueDb, ids: (number | string)[]): Tile[] {
-  const pool = [...db.catalogueServices, ...db.homeServices]
+/** Every service the sandbox knows: the catalogue's, the home tab's and the special zone's. */
+export function servicePool(db: Db): Tile[] {
+  const data = db as CatalogueDb
+  return [...data.catalogueServices, ...data.homeServices, ...data.catalogueZone]
+}
+
+/** The services of `ids`, in that order; an id that names no service is left out. */
+export function tilesOf(db: Db, ids: (number | string)[]): Tile[] {
+  const pool = servicePool(db)
   return ids.map((id) => pool.find((tile) => String(tile.serviceId) === String(id))).filter((tile): tile is Tile => tile !== undefined)
 }
 
@@ -53,9 +60,10 @@ export function homeSetOf(db: CatalogueDb, userId: string | undefined, areaCode:
 }
 
 /** What the app recorded first, then the seeded history, without repeats. */
-export function recentOf(db: CatalogueDb, userId: string | undefined): Tile[] {
+export function recentOf(db: Db, userId: string | undefined): Tile[] {
   if (userId === undefined) return []
-  const ids = [...(db.launcherRecent?.[userId] ?? []), ...(db.catalogueRecentIds[userId] ?? []).map(String)]
+  const data = db as CatalogueDb
+  const ids = [...(data.launcherRecent?.[userId] ?? []), ...(data.catalogueRecentIds[userId] ?? []).map(String)]
   return tilesOf(db, [...new Set(ids)]).slice(0, MAX_RECENT)
 }
 
@@ -79,7 +87,9 @@ export function register({ app, portal, db, reply, auth }: OperationContext): vo
   portal.get('/vstl-5/static/*', servePic(join(sandboxDir, 'public', 'portal-img'), '/portal'))
 
   app.get('/app/index/moreV3', (c) => {
-    const areaCode = (c.req.query('areaCode') ?? '').trim()
+    // Without an area (the older editor names none) the city's catalogue is meant.
+    const asked = c.req.query('areaCode')
+    const areaCode = asked === undefined ? (cityCodeOf(data) ?? '') : asked.trim()
     if (!/^\d{12}$/.test(areaCode)) return reply.fail(c, '-1', '区域编码无效')
     const who = auth.requireUser(c)
     return reply.ok(c, linked(catalogueOf(data, who.user?.id, areaCode), c))

@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
 import type { Db } from '../db'
+import { tilesOf } from './catalogue'
 import type { OperationContext } from './context'
 
 type Record_ = Record<string, unknown>
@@ -38,9 +39,9 @@ export function register({ app, db, reply, auth }: OperationContext): void {
   // Signed-out users get the default set.
   app.get('/app/index/serviceV2', (c) => {
     const signedIn = auth.requireUser(c)
+    // A saved set may hold any service of the catalogue, not only the home tab's own.
     const ids = (signedIn.user && data.homeUserServiceIds[signedIn.user.id]) || data.homeDefaultServiceIds
-    const tiles = ids.map((id) => data.homeServices.find((tile) => tile.serviceId === id)).filter((tile) => tile !== undefined)
-    return reply.ok(c, linked(tiles, c))
+    return reply.ok(c, linked(tilesOf(db, ids), c))
   })
 
   app.get('/app/index/random', (c) => reply.ok(c, data.homeAnnouncements))

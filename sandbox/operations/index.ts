@@ -7,6 +7,7 @@ import { register as documents } from './documents'
 import { register as elderly } from './elderly'
 import { register as health } from './health-code'
 import { register as home } from './home'
+import { register as homeSet } from './home-set'
 import { register as ios } from './ios'
 import { register as launcher } from './launcher'
 import { register as mainScreen } from './main-screen'
@@ -25,6 +26,7 @@ import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
+import { register as waterForms } from './water-forms'
 
 /** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
 export const operations: RegisterOperations[] = [
@@ -43,11 +45,13 @@ export const operations: RegisterOperations[] = [
   mycenter,
   profile,
   home,
+  homeSet,
   certificates,
   messages,
   messageDocuments,
   consultation,
   water,
+  waterForms,
   documents,
   elderly,
   coupons,

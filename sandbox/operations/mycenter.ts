@@ -33,6 +33,9 @@ const hybridPages: Record<string, string> = {
   'home/home_theme_list.html': '热门事项',
   'electroniclicense/el_common.html': '电子证照',
   'electroniclicense/el_marriagelicense.html': '电子结婚证',
+  'service/service_task_detail.html': '事项详情',
+  'my/my_order.html': '我的预约',
+  'getnumber/getnumber_index.html': '网上取号',
 }
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)

@@ -2,6 +2,8 @@ import { randomInt } from 'node:crypto'
 import type { Context } from 'hono'
 import type { Db } from '../db'
 import type { OperationContext } from './context'
+import { madeUpOrder, registerBills } from './payment-bills'
+import { registerCards } from './payment-cards'
 
 /** 1 never opened on the device, 2 open, 3 paused. */
 export type OpeningState = 1 | 2 | 3
@@ -145,8 +147,11 @@ const r=await fetch(location.pathname,{method:'POST',headers:{'content-type':'ap
 document.getElementById('out').textContent=await r.text()}</script></body></html>`
 }
 
-export function register({ app, web, db, reply, auth }: OperationContext): void {
+export function register(context: OperationContext): void {
+  const { app, web, db, reply, auth } = context
   const data = db as PaymentDb
+  registerCards(context)
+  registerBills(context)
 
   app.get('/api/bank/queryUserQrcodeBind', (c) => {
     const who = auth.requireUser(c)
@@ -240,8 +245,9 @@ export function register({ app, web, db, reply, auth }: OperationContext): void 
     if (who.reply) return who.reply
     const orderNo = text(c.req.query('orderNo'))
     const number = data.paymentNumbers[orderNo]
-    const order = data.paymentOrders[orderNo]
-    if (!number || number.userId !== who.user.id || !order) return reply.fail(c, '-1', '订单不存在')
+    const paid = number?.userId === who.user.id ? data.paymentOrders[orderNo] : undefined
+    const order = paid ?? madeUpOrder(data, who.user.id, orderNo)
+    if (!order) return reply.fail(c, '-1', '订单不存在')
     return reply.ok(c, { ...order, orderNo })
   })
 

@@ -1,8 +1,9 @@
 /**
- * Date, format and masking helpers shared by the service pages, and the two
- * display filters every page's view can apply (`$filters` in templates).
+ * Date and format helpers shared by the service pages; the masking filters
+ * (`./filters`) are re-exported for them.
  */
-import dayjs, { type ConfigType, type Dayjs } from 'dayjs'
+import dayjs from '@/app/day'
+import type { ConfigType, Dayjs } from 'dayjs'
 
 const DAY = 86400000
 
@@ -99,20 +100,7 @@ export function throttle<This, Args extends unknown[]>(handler: Handler<This, Ar
   }
 }
 
-const CHINESE = /[\u4e00-\u9fa5]/
-
-/** Every Chinese character but the last character of the text becomes "*". */
-export function scrertName(name: unknown): string {
-  if (typeof name !== 'string' || name === '') return ''
-  const chars = Array.from(name)
-  return chars.map((char, i) => (i < chars.length - 1 && CHINESE.test(char) ? '*' : char)).join('')
-}
-
-/** The first run of 7 or more digits keeps its first 3 and last 4 digits, with 8 "*" between. */
-export function scrertNum(text: unknown): string {
-  if (typeof text !== 'string' && typeof text !== 'number') return ''
-  return String(text).replace(/\d{7,}/, (run) => `${run.slice(0, 3)}********${run.slice(-4)}`)
-}
+export { filters, scrertName, scrertNum } from './filters'
 
 /**
  * A bank card number with every digit but the last four hidden, in groups of four
@@ -128,5 +116,3 @@ export function desenCardNo(cardNo: unknown): string {
   const hidden = Math.min(12, Math.max(4, Math.ceil((digits.length - 4) / 4) * 4))
   return `${'*'.repeat(hidden).replace(/(.{4})(?=.)/g, '$1 ')} ${tail}`
 }
-
-export const filters = Object.freeze({ scrertName, scrertNum })

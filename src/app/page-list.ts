@@ -1,13 +1,14 @@
 import type { PageEntry } from '@/host/page-types'
+import { ENTRY_PAGE_ENTRY, GUIDE_ENTRY, MAIN_SCREEN_ENTRY } from './start-entries'
 
 /**
  * The app's page list as configured: 177 entries naming 173 pages. Four paths
  * stand twice; the page host keeps the first appearance of each.
  */
 export const pageEntries: readonly PageEntry[] = [
-  { path: 'pages/guide/judge', meta: { isQuit: true }, style: { customBar: true, noBounce: true, pullDown: false, reachBottomDistance: 100, adjustInset: false } },
-  { path: 'pages/guide/guide', style: { customBar: true, noBounce: true, reachBottomDistance: 100, adjustInset: false } },
-  { path: 'pages/index/index', style: { title: 'Vovedur', customBar: true, noBounce: true } },
+  ENTRY_PAGE_ENTRY,
+  GUIDE_ENTRY,
+  MAIN_SCREEN_ENTRY,
   { path: 'pages/login/login', style: { title: '登录' } },
   { path: 'pages/login/phoneLogin', style: { customBar: true } },
   { path: 'pages/login/noNetPhoneLogin', style: { customBar: true } },
@@ -60,7 +61,7 @@ export const pageEntries: readonly PageEntry[] = [
   { path: 'pages/work/comment/more-district', style: { title: '区县频道' } },
   { path: 'pages/work/comment/addto-all', style: { title: '全部服务' } },
   { path: 'pages/work/comment/more', style: { title: '全部应用' } },
-  { path: 'pages/work/comment/addto', style: { title: '我的应用', noBounce: true, titleButtons: [{ text: '完成', fontSize: 16, color: '#0D8BFB' }] } },
+  { path: 'pages/work/comment/addto', style: { title: '我的应用', titleBarColor: '#F8F8F8', noBounce: true, titleButtons: [{ text: '完成', fontSize: 16, color: '#0D5BD7' }] } },
   { path: 'pages/work/workSearch/workSearch', style: { title: '全域通办件查询', customBar: true, noBounce: true } },
   { path: 'pages/myCenter/feedBack', style: { title: '意见反馈', noBounce: true } },
   { path: 'pages/myCenter/loginConfig', style: { title: '设置', noBounce: true } },

@@ -7,7 +7,8 @@ import { getStorageSync, setStorageSync } from '@/host/storage'
 import { getSystemInfoSync } from '@/native/system-info'
 import { api } from './api'
 import { initialState, store } from './store'
-import { SIGNED_ELSEWHERE_NOTICE, signFlagRequest, wxhttp } from './wxhttp'
+import { signFlagRequest } from './flag-sign'
+import { SIGNED_ELSEWHERE_NOTICE, wxhttp } from './wxhttp'
 
 type Sent = http.HttpRequest & { header: http.Header; data: Record<string, unknown> }
 

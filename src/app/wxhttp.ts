@@ -1,10 +1,9 @@
-import md5 from 'blueimp-md5'
 import { showModal } from '@/host/feedback'
+import { startTask } from '@/host/first-paint'
 import { request, type Header, type HttpMethod } from '@/host/http'
 import { reLaunch } from '@/host/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
 import { getSystemInfoSync } from '@/native/system-info'
-import { settings } from '@/settings'
 import { StorageManage } from './storage-manage'
 import { initialState, store } from './store'
 
@@ -41,10 +40,6 @@ export const signedElsewhereKeys = [
 
 const userState = new StorageManage()
 
-export function signFlagRequest(timestamp: number, key: string = settings.signKey): string {
-  return md5(`${timestamp}${key}`).toUpperCase()
-}
-
 function signOutAfterNotice(): void {
   const identity = userState.serviceObject
   if (identity) removeStorageSync(String(identity))
@@ -76,6 +71,9 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
     const fields = data as Record<string, unknown>
     fields.deviceCode = deviceId
     if (req.url.includes(SIGNED_PATH)) {
+      // The one signed request brings its hash function along, once the first screen is drawn; no other request waits for it.
+      await startTask()
+      const { signFlagRequest } = await import('./flag-sign')
       const timestamp = Date.now()
       fields.timestamp = timestamp
       fields.sign = signFlagRequest(timestamp)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cutText, shortName, topicSubtitle } from './text'
+import { actionLabel, cutText, shortName, topicSubtitle } from './text'
 
 describe('text cuts', () => {
   it.each([
@@ -20,4 +20,12 @@ describe('text cuts', () => {
     expect(cutText('𠀀𠀁𠀂𠀃𠀄', 4)).toBe('𠀀𠀁𠀂𠀃𠀄')
     expect(cutText('𠀀𠀁𠀂𠀃𠀄𠀅', 4)).toBe('𠀀𠀁𠀂𠀃...')
   })
+})
+
+describe('editor tile names', () => {
+  it.each([
+    ['公交出行', true, '公交出行，添加'],
+    ['来Vorodo申报', true, '来Vor...，来Vorodo申报，添加'],
+    ['来Vorodo申报', false, '来Vorodo申报，添加'],
+  ])('%s (cut: %s) is called %s', (name, cut, label) => expect(actionLabel(name, '添加', cut)).toBe(label))
 })

@@ -15,3 +15,10 @@ export function shortName(name: unknown): string {
 export function topicSubtitle(text: unknown): string {
   return cutText(text, 9)
 }
+
+/** An editor tile's accessible name: the name it shows first, the whole name when that is cut, then the action. */
+export function actionLabel(name: unknown, action: string, cut = true): string {
+  const whole = String(name ?? '')
+  const shown = cut ? shortName(whole) : whole
+  return shown === whole ? `${whole}，${action}` : `${shown}，${whole}，${action}`
+}

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '@/app/day'
 import { api } from '@/app/api'
 import { isZeroCode } from '@/app/reply-code'
 import type { ApiReply } from '@/app/types'

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '@/app/day'
 
 export const CLOCK_PERIOD = 1000
 

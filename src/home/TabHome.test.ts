@@ -1,10 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import { store } from '@/app/store'
 import type { ApiReply } from '@/app/types'
 import * as router from '@/host/router'
 import { fakeService, type Handler } from '@/test-support/fake-service'
+import { loadSwipeParts } from './swipe-parts'
 import TabHome from './TabHome.vue'
 
 const ok = (data: unknown): ApiReply<unknown> => ({ code: '0', message: '', data })
@@ -18,6 +19,9 @@ const handlers = (more: Record<string, Handler> = {}): Record<string, Handler> =
       ...more,
     }).map(([url, handler]) => [base(url), handler]),
   )
+
+// The carousels load apart from the start file; here they are there before the first case.
+beforeAll(() => loadSwipeParts())
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -83,6 +87,8 @@ describe('home pane', () => {
     fakeService(handlers())
     const navigate = vi.spyOn(router, 'navigateTo').mockResolvedValue(undefined)
     const wrapper = await mountHome()
+    // What lies below the first screen comes as a part of its own.
+    await vi.waitFor(() => expect(wrapper.find('[aria-label="新闻"] .ticker__more').exists()).toBe(true))
     await wrapper.find('[aria-label="新闻"] .ticker__more').trigger('click')
     await wrapper.find('.home-bar__area').trigger('click')
     expect(navigate).toHaveBeenCalledWith({ url: '/pages/areaSelect/areaSwitch' })

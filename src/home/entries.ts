@@ -1,7 +1,6 @@
 /** The home tab's own entries: the top tiles, the quick actions, the fixed tiles of the top bar and the foot. */
 import { judgeAndModalPermission } from '@/app/permission'
 import { goServce } from '@/app/launcher/go-serve'
-import { scanCode } from '@/app/scan-code'
 import { showToast } from '@/host/feedback'
 import { navigateTo } from '@/host/router'
 import { makePhoneCall } from '@/native/phone'
@@ -10,57 +9,10 @@ import { getShareServices } from '@/native/wechat'
 import { checkLoginStatus } from '@/sign-in/about-login'
 import { homeSettings } from './home-settings'
 import { openAssistant, openTile, type TapGuard } from '@/catalogue/opening'
+import { elderlyTile, searchTile } from './top-tiles'
 import type { HomeTile, TickerItem } from './types'
 
-export const topServiceList: HomeTile[] = [
-  {
-    serviceId: '11295',
-    serviceName: '城市码',
-    iconPath: '/static/home/icon-show-code.svg',
-    linksType: '2',
-    links: `${homeSettings.cityCodePage}?fromapp=vstl&uid=&code=&areacode=`,
-    serviceObject: 3,
-    operateUserType: 2,
-    isParty: 1,
-  },
-  {
-    serviceId: '11296',
-    serviceName: '付款码',
-    iconPath: '/static/home/icon-paycode.svg',
-    linksType: '1',
-    appletPage: '/pages/service/paymentCode/index',
-    serviceObject: 1,
-    operateUserType: 5,
-  },
-  {
-    serviceId: '11297',
-    serviceName: '档案袋',
-    iconPath: '/static/home/icon-zhengZhao.svg',
-    linksType: '2',
-    links: `${homeSettings.archivePage}?uid=&areacode=`,
-    serviceObject: 3,
-    operateUserType: 2,
-    isParty: 1,
-  },
-  { serviceId: '11298', serviceName: '扫一扫', iconPath: '/static/home/icon-scan.svg', customFunction: 'goSaoYiSao', serviceObject: 1, operateUserType: 1 },
-]
-
-export const searchTile: HomeTile = {
-  serviceName: '搜索',
-  linksType: '1',
-  appletPage: '/pages/tabBar/mysearch/mysearch',
-  serviceObject: 3,
-  operateUserType: 2,
-  isParty: 1,
-}
-
-export const elderlyTile: HomeTile = {
-  serviceName: '敬老爱老专区',
-  linksType: 1,
-  appletPage: '/pages/service/elderly/elderly',
-  serviceObject: 1,
-  operateUserType: 3,
-}
+export { elderlyTile, searchTile, topServiceList } from './top-tiles'
 
 const CAMERA = { permissionId: 'android.permission.CAMERA', modalText: '请允许“Vovedur”获取摄像头权限，用于扫一扫等功能' }
 const CALL_PHONE = {
@@ -76,6 +28,8 @@ function open(url: string): void {
 
 export async function goSaoYiSao(): Promise<void> {
   if (isAndroid() && (await judgeAndModalPermission(CAMERA)) === 4) return
+  // The scanner and what a scanned code leads to load with the first scan.
+  const { scanCode } = await import('@/app/scan-code')
   scanCode()
 }
 

@@ -112,6 +112,26 @@ describe('overlapping loads', () => {
     expect(home.state.appList[0]?.[0]?.serviceName).toBe('新')
   })
 
+  it.each([
+    ['the same area: shows it until the newer one comes', null, ['旧', '新']],
+    ['another area: never shows it', district, [undefined, '新']],
+  ])('an older service-set reply arriving first, for %s', async (_case, switchTo, seen) => {
+    const first = deferred<ApiReply<unknown>>()
+    const second = deferred<ApiReply<unknown>>()
+    const replies = [first.promise, second.promise]
+    service({ [api.getMyservice]: () => replies.shift() as Promise<ApiReply<unknown>> })
+    const home = createHomeData(() => false)
+    const older = home.getMyservice()
+    if (switchTo) setStorageSync('curAreaSelect', [switchTo])
+    const newer = home.getMyservice()
+    first.resolve(ok([{ serviceName: '旧' }]))
+    await older
+    const shownFirst = home.state.appList[0]?.[0]?.serviceName
+    second.resolve(ok([{ serviceName: '新' }]))
+    await newer
+    expect([shownFirst, home.state.appList[0]?.[0]?.serviceName]).toEqual(seen)
+  })
+
   it('two ticker loads in quick succession leave each item once', async () => {
     service({
       [api.getInfo]: () => ok([{ id: 7, title: '公告一' }]),

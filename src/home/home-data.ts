@@ -1,7 +1,8 @@
 /**
  * The home tab's regions and their loaders. Loads overlap (mount, store
- * observation, refresh, area change); each region applies only the reply of
- * its latest request, so an older reply never overwrites a newer one.
+ * observation, refresh, area change); each region applies the reply of its
+ * latest request, or an earlier one to the same question while nothing later
+ * has come, so an older reply never overwrites a newer one.
  */
 import { reactive } from 'vue'
 import { api } from '@/app/api'
@@ -41,14 +42,26 @@ export function initialHomeState() {
 
 export type HomeState = ReturnType<typeof initialHomeState>
 
-/** Hands out request numbers per region; a reply counts only while its number is the latest. */
+/**
+ * Hands out request numbers per region; a reply counts while its number is the
+ * latest. An earlier reply to the same question as the latest request (the same
+ * area) counts too until a later one has come, so a reload made while the first
+ * load is under way does not leave the region empty for one more round trip.
+ */
 function createLatest() {
-  const latest = new Map<string, number>()
+  const latest = new Map<string, { number: number; question: string | undefined }>()
+  const shown = new Map<string, number>()
   return {
-    start(region: string): () => boolean {
-      const mine = (latest.get(region) ?? 0) + 1
-      latest.set(region, mine)
-      return () => latest.get(region) === mine
+    start(region: string, question?: string): () => boolean {
+      const mine = (latest.get(region)?.number ?? 0) + 1
+      latest.set(region, { number: mine, question })
+      return () => {
+        const newest = latest.get(region)
+        const counts =
+          newest?.number === mine || (question !== undefined && newest?.question === question && (shown.get(region) ?? 0) < mine)
+        if (counts) shown.set(region, mine)
+        return counts
+      }
     },
   }
 }
@@ -68,9 +81,10 @@ export function createHomeData(isReview: () => boolean) {
   }
 
   async function getSwipper(): Promise<void> {
-    const areaIsCurrent = latest.start('banner')
-    const topIsCurrent = latest.start('topBanner')
-    const area = wxhttp.get<ApiReply<BannerRecord[] | null>>({ url: api.getSwiper, data: { areaCode: areaCode(), appliedange: '1' } })
+    const code = areaCode()
+    const areaIsCurrent = latest.start('banner', code)
+    const topIsCurrent = latest.start('topBanner', '')
+    const area = wxhttp.get<ApiReply<BannerRecord[] | null>>({ url: api.getSwiper, data: { areaCode: code, appliedange: '1' } })
     const top = wxhttp.get<ApiReply<BannerRecord[] | null>>({
       url: api.getSwiper,
       data: { areaCode: settings.cityAreaCode, appliedange: '1', operationType: 2 },
@@ -90,9 +104,10 @@ export function createHomeData(isReview: () => boolean) {
   }
 
   async function getMyservice(): Promise<void> {
-    const isCurrent = latest.start('services')
+    const code = areaCode()
+    const isCurrent = latest.start('services', code)
     try {
-      const reply = await wxhttp.get<ApiReply<HomeTile[] | null>>({ url: api.getMyservice, data: { appliedange: 1, areaCode: areaCode() } })
+      const reply = await wxhttp.get<ApiReply<HomeTile[] | null>>({ url: api.getMyservice, data: { appliedange: 1, areaCode: code } })
       if (!isCurrent() || !isZeroCode(reply?.code)) return
       state.appList = serviceGridPages(reply.data ?? [], isReview())
       state.serviceCurrents = 0
@@ -119,11 +134,12 @@ export function createHomeData(isReview: () => boolean) {
   }
 
   async function getClassic(typeAId: 1 | 2): Promise<void> {
-    const isCurrent = latest.start(`classes${typeAId}`)
+    const code = areaCode()
+    const isCurrent = latest.start(`classes${typeAId}`, code)
     try {
       const reply = await wxhttp.get<ApiReply<ServiceClass[] | null>>({
         url: api.getClassic,
-        data: { appliedange: 1, typeAId, name: '', objectId: '', typeBId: '', areaCode: areaCode() },
+        data: { appliedange: 1, typeAId, name: '', objectId: '', typeBId: '', areaCode: code },
       })
       if (!isCurrent() || !isZeroCode(reply?.code) || !Array.isArray(reply.data)) return
       if (typeAId === 2) {

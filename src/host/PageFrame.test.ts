@@ -1,11 +1,15 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { loadFrameParts } from './frame-parts'
 import PageFrame from './PageFrame.vue'
 import { onPullDownRefresh, onReachBottom } from './lifecycle'
 import { createPageInstance, stack, type PageInstance } from './page-stack'
 import type { WindowStyle } from './page-types'
 import { measureBox, pageScrollTo, setNavigationBarColor, setNavigationBarTitle, statusBar, stopPullDownRefresh } from './window'
+
+// The host loads the title bar and the pull-down before it shows a page that needs them; so do these frames.
+beforeAll(() => loadFrameParts())
 
 const Body = defineComponent({
   setup() {

@@ -7,9 +7,23 @@
 
 let starting: Promise<void> | undefined
 
+interface TaskScheduler {
+  postTask: (task: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>
+}
+
+/**
+ * The task right after this one. A timer would wait behind the pictures of the
+ * first screen, which the browser decodes first; the requests are worth more.
+ */
+function nextTask(resolve: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(resolve, { priority: 'user-blocking' })
+  else setTimeout(resolve, 0)
+}
+
 /** The app starts drawing its first screen: work that asks `startTask` waits until this task has ended. */
 export function beginStartTask(): void {
-  const task: Promise<void> = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+  const task: Promise<void> = new Promise<void>(nextTask).then(() => {
     if (starting === task) starting = undefined
   })
   starting = task
@@ -35,6 +49,12 @@ function afterNextFrame(): Promise<void> {
     }
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
   })
+}
+
+/** Runs `task` right after the first screen is painted: for fetching what a tap will need, not for drawing. */
+export function afterPaint(task: () => void): void {
+  painted ??= afterNextFrame()
+  void painted.then(task)
 }
 
 /** Runs `task` once the first screen is painted and the browser has a moment (`timeout` ms after the paint at the latest). */

@@ -5,7 +5,20 @@ import PageHost from './PageHost.vue'
 import { definePageOps, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { stack } from './page-stack'
 import type { PageEntry } from './page-types'
-import { configurePages, getCurrentPages, navigateBack, navigateTo, parsePageUrl, pressBack, redirectTo, reLaunch, resetHostForTests, startHost } from './router'
+import {
+  configurePages,
+  deferPages,
+  getCurrentPages,
+  loadDeferredPages,
+  navigateBack,
+  navigateTo,
+  parsePageUrl,
+  pressBack,
+  redirectTo,
+  reLaunch,
+  resetHostForTests,
+  startHost,
+} from './router'
 
 let events: string[] = []
 
@@ -161,6 +174,66 @@ describe('page host', () => {
     expect(frames).toHaveLength(2)
     expect(frames[0]?.style.display).toBe('none')
     expect(frames[1]?.style.display).toBe('')
+  })
+})
+
+describe('the rest of the page list, loaded later', () => {
+  let host: ReturnType<typeof mount> | undefined
+
+  afterEach(() => {
+    host?.unmount()
+    resetHostForTests()
+  })
+
+  /** The start knows page a only; the rest comes from `load`, counted. */
+  async function start(load: () => Promise<void>) {
+    events = []
+    configurePages([entries[0] as PageEntry], { 'pages/a/a': async () => loggingPage('a') })
+    const loads = vi.fn(load)
+    deferPages(loads)
+    host = mount(PageHost, { attachTo: document.body })
+    await startHost('/pages/a/a', false)
+    await settle()
+    return loads
+  }
+
+  const rest = async (): Promise<void> => {
+    configurePages(entries, { 'pages/a/a': async () => loggingPage('a'), 'pages/b/b': async () => loggingPage('b') })
+  }
+
+  it('is loaded by the first page opened that the start does not know, and only once', async () => {
+    const loads = await start(rest)
+    expect(loads).not.toHaveBeenCalled()
+    await navigateTo({ url: '/pages/b/b?x=1' })
+    await navigateBack()
+    await navigateTo({ url: '/pages/b/b' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(events).toContain('b:load:{"x":"1"}')
+    expect(loads).toHaveBeenCalledTimes(1)
+  })
+
+  it('still fails for a page that is not in it', async () => {
+    const loads = await start(rest)
+    await expect(navigateTo({ url: '/pages/unbuilt/unbuilt' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+    expect(loads).toHaveBeenCalledTimes(1)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('is tried again after a failed load, and the failure reaches the caller', async () => {
+    let fails = true
+    const loads = await start(async () => {
+      if (fails) throw new Error('no connection')
+      await rest()
+    })
+    const fail = vi.fn()
+    await navigateTo({ url: '/pages/b/b', fail })
+    expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringContaining('no connection') })
+    fails = false
+    await loadDeferredPages()
+    await navigateTo({ url: '/pages/b/b' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(loads).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { loadFrameParts, needsFrameParts } from './frame-parts'
 import type { PageEntry } from './page-types'
 import {
   createPageInstance,
@@ -29,12 +30,37 @@ const entries = new Map<string, PageEntry>()
 export function configurePages(list: readonly PageEntry[], loaders: Record<string, PageLoader>): void {
   registry.clear()
   entries.clear()
+  deferred = undefined
   for (const entry of list) {
     if (entries.has(entry.path)) continue
     entries.set(entry.path, entry)
     const load: PageLoader | undefined = loaders[entry.path]
     if (load !== undefined) registry.set(entry.path, { entry, load })
   }
+}
+
+let deferred: (() => Promise<void>) | Promise<void> | undefined
+
+/**
+ * The rest of the page list comes later: `load` configures it (with
+ * `configurePages`) when `loadDeferredPages` is first called, or when a page
+ * not registered yet is opened.
+ */
+export function deferPages(load: () => Promise<void>): void {
+  deferred = load
+}
+
+/** Loads the deferred rest of the page list once; a failed load is tried again next time. */
+export function loadDeferredPages(): Promise<void> {
+  if (typeof deferred === 'function') {
+    const load = deferred
+    const loading = load().catch((error: unknown) => {
+      if (deferred === loading) deferred = load
+      throw error
+    })
+    deferred = loading
+  }
+  return deferred ?? Promise.resolve()
 }
 
 export function pageEntry(path: string): PageEntry | undefined {
@@ -112,9 +138,10 @@ async function settle(name: string, options: Callbacks, work: () => Promise<void
 
 async function resolvePage(url: string, animation?: { type: string; duration: number }): Promise<PageInstance> {
   const { route, query } = parsePageUrl(url)
+  if (!registry.has(route) && deferred) await loadDeferredPages()
   const found = registry.get(route)
   if (!found) throw new Error(`page "${route}" is not found`)
-  const module = await found.load()
+  const [module] = await Promise.all([found.load(), needsFrameParts(found.entry.style) ? loadFrameParts() : undefined])
   const component = 'default' in (module as object) ? (module as { default: Component }).default : (module as Component)
   const style = found.entry.style
   const anim = animation ?? (style.animation ? { type: style.animation.type, duration: style.animation.duration } : undefined)

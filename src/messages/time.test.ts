@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '@/app/day'
 import { describe, expect, it } from 'vitest'
 import { badgeText } from './badge'
 import { timeText, timeTextFormat } from './time'

@@ -1,5 +1,5 @@
-import dayjs, { type Dayjs } from 'dayjs'
-import 'dayjs/locale/zh-cn'
+import type { Dayjs } from 'dayjs'
+import dayjs from '@/app/day'
 
 /** A time of the app service: milliseconds since the epoch (also as digits in a text) or a date text. */
 export function readTime(value: unknown): Dayjs | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cancelPick, chooseImage, fileAt, pickerState } from './picture-picker'
+import { cancelPick, chooseImage, fileAt, handPictures, pickerState, samplePicture } from './picture-picker'
 import './picture-picker'
 
 describe('picture picker', () => {
@@ -12,6 +12,14 @@ describe('picture picker', () => {
     expect(picked.tempFiles[0]?.size).toBe(999999)
     expect(fileAt(picked.tempFilePaths[0] ?? '')?.size).toBe(999999)
     expect(pickerState.active).toBe(false)
+  })
+
+  it('takes no more pictures than the room asked for, and pictures only', async () => {
+    const picking = chooseImage({ count: 3 })
+    expect(window.vovedurDevice.pictureRoom()).toBe(3)
+    expect(handPictures([samplePicture(1), new Blob(['x'], { type: 'application/pdf' }), samplePicture(2), samplePicture(3), samplePicture(4)])).toBe(true)
+    expect((await picking).tempFiles.map((file) => file.size)).toEqual([1, 2, 3])
+    expect(window.vovedurDevice.pictureRoom()).toBe(0)
   })
 
   it('a cancel rejects, and nothing waits afterwards', async () => {

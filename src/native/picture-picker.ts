@@ -59,11 +59,14 @@ export function fileAt(path: string): Blob | undefined {
   return files.get(path)
 }
 
-/** Hands the waiting pick its pictures; false when no pick was waiting. */
+/** Hands the waiting pick its pictures, up to the number it asked for; false when no pick was waiting. */
 export function handPictures(picked: Blob[]): boolean {
   const current = finish()
   if (!current) return false
-  const tempFiles = picked.slice(0, current.count).map((file) => ({ path: keepFile(file), size: file.size }))
+  // The phone's picker offers pictures only, whatever a file dialog let through.
+  const tempFiles = picked
+    .filter((file) => file.type.startsWith('image/'))
+    .slice(0, current.count).map((file) => ({ path: keepFile(file), size: file.size }))
   record('picture', 'picked', { sizes: tempFiles.map((f) => f.size) })
   current.resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
   return true
@@ -105,6 +108,11 @@ export function samplePicture(size: number): Blob {
 extendDevice({
   /** Hands the waiting pick one picture of `size` bytes; false when nothing waits. */
   pickPicture: (options: { size?: number } = {}) => handPictures([samplePicture(Math.max(0, Math.floor(options.size ?? 200000)))]),
+  /** Hands the waiting pick `count` pictures of `size` bytes; the pick keeps no more than it asked for. */
+  pickPictures: (options: { count?: number; size?: number } = {}) =>
+    handPictures(Array.from({ length: Math.max(1, Math.floor(options.count ?? 1)) }, () => samplePicture(Math.max(0, Math.floor(options.size ?? 200000))))),
+  /** How many pictures the waiting pick asks for; 0 when nothing waits. */
+  pictureRoom: () => (pickerState.active ? pickerState.count : 0),
   cancelPicture: () => cancelPick(),
   pictureWaiting: () => pickerState.active,
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openWebWindow, webFrameFor } from './web-view'
+import { embeddedFrameFor, openWebWindow, webFrameFor } from './web-view'
 
 describe('web frames', () => {
   it('shows an outside page with its own origin and the least rights it needs', () => {
@@ -34,5 +34,24 @@ describe('built-in web window', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     expect(openWebWindow('javascript:alert(1)')).toBe(false)
     expect(open).not.toHaveBeenCalled()
+  })
+})
+
+describe('the embedded view of one fixed page', () => {
+  const page = 'http://pic.example/back/pic/file/static/service/bankCardLoadPage.html'
+  it.each([
+    ['the page with its query', `${page}?pageHtml=x`, true],
+    ['another page of the same host', 'http://pic.example/back/pic/file/static/other.html', false],
+    ['the same path on another host', 'http://evil.example/back/pic/file/static/service/bankCardLoadPage.html', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('%s', (_, address, framed) => {
+    const frame = embeddedFrameFor(address, page)
+    expect(!!frame).toBe(framed)
+    if (frame) expect(frame).toEqual({ src: `${page}?pageHtml=x`, origin: 'http://pic.example', sandbox: 'allow-scripts allow-forms allow-same-origin' })
+  })
+
+  it("never frames a page of the app's own origin", () => {
+    const own = `${window.location.origin}/static/service/bankCardLoadPage.html`
+    expect(embeddedFrameFor(own, own)).toBeUndefined()
   })
 })

@@ -45,3 +45,35 @@ export function openWebWindow(address: string): boolean {
   window.open(url.href, '_blank', 'noopener,noreferrer')
   return true
 }
+
+/** What the bank's card-opening page needs: its scripts, its forms and its own origin for its requests. */
+const EMBEDDED_RIGHTS = 'allow-scripts allow-forms allow-same-origin'
+
+/**
+ * An embedded web view for one fixed page: it frames `address` only when it is
+ * that page (same origin and path) and lies outside the app's own origin, which
+ * would otherwise gain the app's rights through `allow-same-origin`.
+ */
+export function embeddedFrameFor(address: string, page: string): WebFrame | undefined {
+  const url = webAddress(address)
+  const expected = webAddress(page)
+  if (!url || !expected || url.origin !== expected.origin || url.pathname !== expected.pathname) return undefined
+  if (url.origin === window.location.origin) return undefined
+  return { src: url.href, origin: url.origin, sandbox: EMBEDDED_RIGHTS }
+}
+
+/**
+ * The embedded view's message channel: the handler hears only messages posted by
+ * the frame's own window while it is on the frame's origin. Answers the way to
+ * stop listening.
+ */
+export function listenToFrame(frame: () => HTMLIFrameElement | null | undefined, origin: string, handler: (data: unknown) => void): () => void {
+  const listener = (event: MessageEvent): void => {
+    const own = frame()?.contentWindow
+    if (!own || event.source !== own || event.origin !== origin) return
+    record('embeddedView', 'message', { origin })
+    handler(event.data)
+  }
+  window.addEventListener('message', listener)
+  return () => window.removeEventListener('message', listener)
+}

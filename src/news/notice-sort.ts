@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import dayjs from '@/app/day'
 import type { NewsItem } from './types'
 
 /**

@@ -2,6 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { pageList } from '@/app/pages'
+import { loadFrameParts } from '@/host/frame-parts'
 import PageHost from '@/host/PageHost.vue'
 import { configurePages, getCurrentPages, resetHostForTests, startHost, type PageLoader } from '@/host/router'
 
@@ -27,6 +28,8 @@ export interface OpenedHost {
 export async function openPage(url: string, pages: Record<string, PageLoader>): Promise<OpenedHost> {
   const loaders: Record<string, PageLoader> = Object.fromEntries(pageList.map((entry) => [entry.path, standIn(entry.path)]))
   configurePages(pageList, { ...loaders, ...pages })
+  // The app has the title bar and the pull-down loaded once its first screen is painted; so do the tests.
+  await loadFrameParts()
   const host = mount(PageHost, { attachTo: document.body })
   await startHost(url, false)
   await settle()

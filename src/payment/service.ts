@@ -70,6 +70,9 @@ export const paymentService = {
     answer(() => wxhttp.post({ url: api.virifyCode, data: { ...fields } })),
   queryStatus: (orderNo: string) => answer(() => wxhttp.get({ url: api.queryOrderStatus, data: { orderNo } })),
   queryOrderDetail: (orderNo: string) => wxhttp.get<ApiReply<OrderDetail>>({ url: api.queryOrderDetail, data: { orderNo } }),
+  unbindCard: (bindCardId: BankCard['id']) => answer(() => wxhttp.get({ url: api.unbindBankCard, data: { bindCardId } })),
+  bindCard: (fields: { accNo: string; userId: unknown }) => answer(() => wxhttp.post({ url: api.bindBankCard, data: { ...fields } })),
+  queryBills: (params: { page: number; pageSize: number; year: number; month: string }) => answer(() => wxhttp.get({ url: api.queryOrderByPage, data: { ...params } })),
 }
 
 /** The payment service's user agreement, in the in-app web page. */

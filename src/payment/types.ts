@@ -25,3 +25,22 @@ export interface OrderDetail {
 
 /** The verification purposes of the SMS code: open on this device, reopen after a pause, confirm a payment. */
 export type CodeType = 1 | 2 | 3
+
+/** One page of a month's bills, as the bill query gives it. */
+export interface BillRecord {
+  merName?: string
+  payedTime?: string
+  reallyFeeDes?: string
+  qrCode?: string
+  [field: string]: unknown
+}
+
+/** One month with the bills of every page loaded for it. */
+export interface BillMonth {
+  year: number | string
+  month: number | string
+  totolFee?: string
+  totalRecords?: number | string
+  result: { records: BillRecord[] }
+  [field: string]: unknown
+}

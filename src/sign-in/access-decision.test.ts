@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ServiceTile, UserInfo } from '@/app/types'
 import { listenerCount } from '@/host/bus'
 import * as feedback from '@/host/feedback'
@@ -9,6 +9,9 @@ import { storeSignIn, type SignedInState } from './testing'
 
 vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => new Promise(() => undefined)), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/app/launcher/go-serve', () => ({ goServce: vi.fn() }))
+
+// The prompts and flows load apart from the app's start; here they are loaded before the first case.
+beforeAll(() => signIn.loadSignInFlows())
 
 const NOW = 1767225600000
 const person = (level?: number | string): SignedInState => ({ identity: 'human', human: 'T-H', record: level === undefined ? { id: 'p' } : { id: 'p', level } })

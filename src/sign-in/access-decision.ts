@@ -2,7 +2,7 @@ import { loginServiceObjectEnum } from '@/app/enums'
 import type { ServiceTile } from '@/app/types'
 import * as signIn from './about-login'
 import { faceTimeKeyOf, isFaceCheckFresh, type FaceTimeKey } from './face-check'
-import { goLoginByType, showSwitchPrompt, type GoLoginType } from './go-login'
+import type { GoLoginType } from './go-login'
 import { dropPendingTile, parkPendingTile } from './pending-tile'
 import { currentIdentity, currentToken, isSignedIn, levelBelow, levelIs, recordLevel, userState } from './identity'
 
@@ -33,7 +33,7 @@ export function checkLoginStatus(given?: ServiceTile): boolean {
   const hasCompanyToken = !!userState.corp
 
   if ((audience === 2 || audience === 3) && access === 2 && isCompany && levelIs(level, 1)) {
-    goLoginByType(5)
+    signIn.goLoginByType(5)
     return false
   }
   if (!inRange(access, 2, 5) || !inRange(audience, 1, 3)) return true
@@ -41,25 +41,25 @@ export function checkLoginStatus(given?: ServiceTile): boolean {
   // Parks the tile, then asks for the person identity when a person token waits, else for the given step.
   const askPerson = (otherwise: GoLoginType): false => {
     parkPendingTile(tile)
-    if (isCompany && hasPersonToken) showSwitchPrompt(human)
-    else goLoginByType(otherwise)
+    if (isCompany && hasPersonToken) signIn.showSwitchPrompt(human)
+    else signIn.goLoginByType(otherwise)
     return false
   }
   const askCompany = (otherwise: GoLoginType): false => {
     parkPendingTile(tile)
-    if (hasCompanyToken) showSwitchPrompt(corp)
-    else goLoginByType(otherwise)
+    if (hasCompanyToken) signIn.showSwitchPrompt(corp)
+    else signIn.goLoginByType(otherwise)
     return false
   }
   const needFreshFace = (key: FaceTimeKey): boolean => {
     parkPendingTile(tile)
     if (isFaceCheckFresh(key)) return true
-    goLoginByType(4)
+    signIn.goLoginByType(4)
     return false
   }
   const needFace = (): false => {
     parkPendingTile(tile)
-    goLoginByType(3)
+    signIn.goLoginByType(3)
     return false
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import { onShow, registerNativeListener } from '@/app/startup'
 import { wxhttp } from '@/app/wxhttp'
@@ -13,6 +13,9 @@ import * as signIn from './about-login'
 import { settle, storeSignIn } from './testing'
 
 vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => new Promise(() => undefined)), hideLoading: vi.fn(), showLoading: vi.fn() }))
+
+// The flows load apart from the app's start; here they are loaded before the first case.
+beforeAll(() => signIn.loadSignInFlows())
 
 const NOW = 1767225600000
 const ok = <T>(data: T | null = null) => ({ code: '0', message: 'success', data: data ?? undefined })

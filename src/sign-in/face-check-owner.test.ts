@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserInfo } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
 import * as feedback from '@/host/feedback'
@@ -14,6 +14,9 @@ import { modalAnswers, storeSignIn } from './testing'
 
 vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/app/launcher/go-serve', () => ({ goServce: vi.fn() }))
+
+// The prompts and flows load apart from the app's start; here they are loaded before the first case.
+beforeAll(() => signIn.loadSignInFlows())
 
 const NOW = 1767225600000
 const FACE_PROMPT = '请先使用“Vovedur”进行实时人脸认证'

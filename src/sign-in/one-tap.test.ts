@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import { wxhttp } from '@/app/wxhttp'
 import { $off, $on } from '@/host/bus'
@@ -14,6 +14,9 @@ import { dropPendingTile, parkPendingTile } from './pending-tile'
 import { settle } from './testing'
 
 vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => new Promise(() => undefined)), hideLoading: vi.fn(), showLoading: vi.fn() }))
+
+// The flows load apart from the app's start; here they are loaded before the first case.
+beforeAll(() => signIn.loadSignInFlows())
 
 const DAY = new Date('2027-03-14T09:00:00+08:00').getTime()
 const tile = { serviceId: 5, serviceObject: 1, operateUserType: 2 }

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs'
+import dayjs from '@/app/day'
 import { api } from '@/app/api'
 import { globalEventEnum } from '@/app/enums'
-import { globalParam } from '@/app/global-param'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
 import { $emit } from '@/host/bus'
@@ -17,9 +16,9 @@ import { dropPendingTile } from './pending-tile'
 export const DAILY_LIMIT = 5
 const LIMIT_KEY = 'oneKeyLimit'
 
-const brand = getSystemInfoSync().brand.toLowerCase()
-export const privacyUrl = `${globalParam.baseImgUrl}/static/myCenter/${brand === 'huawei' ? 'privacyPolicy20230601_hw' : 'privacyPolicy20230601'}.html`
-export const agreementUrl = `${globalParam.baseImgUrl}/static/myCenter/userAgreement.html`
+import { agreementUrl, privacyUrl } from './policy-pages'
+
+export { agreementUrl, privacyUrl }
 
 const icons = {
   weixin: '/static/login/icon-wx.svg',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { goServce } from '@/app/launcher/go-serve'
 import { $emit, listenerCount } from '@/host/bus'
 import * as feedback from '@/host/feedback'
@@ -9,6 +9,9 @@ import { storeSignIn } from './testing'
 
 vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => new Promise(() => undefined)), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/app/launcher/go-serve', () => ({ goServce: vi.fn() }))
+
+// The prompts and flows load apart from the app's start; here they are loaded before the first case.
+beforeAll(() => signIn.loadSignInFlows())
 
 const NOW = 1767225600000
 const faceTile = { serviceId: 1, serviceObject: 1, operateUserType: 5, appletPage: '/pages/index/index' }

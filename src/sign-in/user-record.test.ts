@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import { store } from '@/app/store'
 import { wxhttp } from '@/app/wxhttp'
 import * as feedback from '@/host/feedback'
 import { getStorageSync, setStorageSync } from '@/host/storage'
+import { loadSignInFlows } from './about-login'
 import { getUserInfo } from './user-record'
 import { storeSignIn } from './testing'
 
 vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => new Promise(() => undefined)), hideLoading: vi.fn(), showLoading: vi.fn() }))
+
+// The prompts and flows load apart from the app's start; here they are loaded before the first case.
+beforeAll(() => loadSignInFlows())
 
 const person = { id: '10002', level: 1, serviceObject: 'human', avatarUrl: 'https://pic/a.png', nickName: 'from-server', realName: '周启明' }
 const keys = ['userInfo', 'level', 'serviceObject', 'avatarUrl', 'backupHumanUserId', 'backupCorpUserId', 'human', 'corp', 'nickName', 'token']

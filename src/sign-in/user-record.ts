@@ -4,8 +4,8 @@ import type { ApiReply, UserInfo } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
 import { hideLoading, showToast } from '@/host/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
-import { showCorpInfoPrompt } from './go-login'
 import { currentIdentity, currentToken, isOk, levelIs, storedText } from './identity'
+import * as signIn from './about-login'
 
 export const LICENCE_LOGIN_TYPE = 'electronicertificate'
 
@@ -50,7 +50,7 @@ export async function getUserInfo(options: { token?: string; loginType?: string 
   }
   hideLoading()
   const record = keepRecord(reply.data)
-  if (options.loginType === LICENCE_LOGIN_TYPE && levelIs(record.level, 1)) showCorpInfoPrompt()
+  if (options.loginType === LICENCE_LOGIN_TYPE && levelIs(record.level, 1)) signIn.showCorpInfoPrompt()
   return reply
 }
 

@@ -1,5 +1,5 @@
 /** The bill reading and the application records, as the query pages show them. */
-import dayjs from 'dayjs'
+import dayjs from '@/app/day'
 import { dateFormat } from '@/app/format'
 import { isLooseOk, replyData, replyHasData, replyMessage } from './service'
 import type { WaterApplicationRecord, WaterBillReading, WaterBusinessType } from './types'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showToast } from '@/host/feedback'
 import { navigateTo, type NavigateOptions } from '@/host/router'
 import { getStorageSync, setStorageSync } from '@/host/storage'
@@ -12,7 +12,7 @@ import type { ServiceTile } from '../types'
 import * as permission from '../permission'
 import { wxhttp } from '../wxhttp'
 import { allAuthNames } from './categories'
-import { goServce } from './go-serve'
+import { goServce, loadLauncher } from './go-serve'
 
 vi.mock('../wxhttp', () => ({ wxhttp: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/host/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: false, cancel: true })) }))
@@ -20,6 +20,9 @@ vi.mock('@/host/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/native/phone', () => ({ makePhoneCall: vi.fn() }))
 const device = vi.hoisted(() => ({ platform: 'android' }))
 vi.mock('@/native/system-info', () => ({ getSystemInfoSync: () => ({ platform: device.platform }) }))
+
+// The openers load apart from the app's start; here they are loaded before the first case.
+beforeAll(() => loadLauncher())
 
 const get = vi.mocked(wxhttp.get)
 const post = vi.mocked(wxhttp.post)

@@ -1,22 +1,35 @@
-import { getStorageSync, setStorageSync } from '@/host/storage'
 import type { ServiceTile } from '../types'
-import { ALL_SERVICES } from './categories'
-import { askConsent, needsConsent } from './consent'
-import { openService, type LaunchCallbacks } from './open-service'
-import { launchTile } from './tile'
+import type { LaunchCallbacks } from './open-service'
 
 export type { LaunchCallbacks } from './open-service'
 
+type Launcher = typeof import('./launch')
+
+let loading: Promise<Launcher> | undefined
+let loaded: Launcher | undefined
+
+/**
+ * Loads the launcher's openers (consent, the kinds of tile, the pay and
+ * mini-program containers) once; the app asks for them once its first screen
+ * is painted. A failed load is tried again with the next tile.
+ */
+export function loadLauncher(): Promise<Launcher> {
+  loading ??= import('./launch').then(
+    (m) => (loaded = m),
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}
+
 /** Opens a service tile: consent, usage record, then by its kind. */
 export function goServce(tile: ServiceTile, callbacks: LaunchCallbacks = {}, allAuth = false): void {
-  const source: ServiceTile = tile && typeof tile === 'object' ? tile : {}
-  // Lets the request layer show its signed-in-elsewhere notice again.
-  if (getStorageSync('deviceAuth') === true && source.serviceName !== ALL_SERVICES) setStorageSync('deviceAuth', false)
-  const launch = launchTile(source)
-  const given = callbacks ?? {}
-  if (needsConsent(launch)) {
-    void askConsent(launch, allAuth, () => openService(launch, given))
-    return
-  }
-  openService(launch, given)
+  // Once loaded, a tile opens at once, as if the launcher had come with the app.
+  if (loaded) return loaded.goServce(tile, callbacks, allAuth)
+  loadLauncher().then(
+    (m) => m.goServce(tile, callbacks, allAuth),
+    (error: unknown) => console.error('launcher: tile not opened', error),
+  )
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildCells, findSwapTarget, gridHeight, moveToSlot, placeCells, removeCell, shortName, slotPosition } from './grid'
+import { buildCells, cellLabel, findSwapTarget, gridHeight, moveToSlot, placeCells, removeCell, shortName, slotPosition } from './grid'
 import type { DragCell, GridLayout } from './types'
 
 const layout: GridLayout = { width: 375, row: 5, height: 80 }
@@ -113,4 +113,11 @@ describe('shortName', () => {
   ])('%j shows as %j', (name, shown) => {
     expect(shortName(name)).toBe(shown)
   })
+})
+
+describe('cell names', () => {
+  it.each([
+    ['出入境', '出入境，删除'],
+    ['来Vorodo申报', '来Vor...，来Vorodo申报，删除'],
+  ])('%s begins with what the cell shows', (name, label) => expect(cellLabel(name, '删除')).toBe(label))
 })

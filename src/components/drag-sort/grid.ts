@@ -85,3 +85,13 @@ export function shortName(name: string | undefined): string {
   const chars = Array.from(name ?? '')
   return chars.length > 5 ? `${chars.slice(0, 4).join('')}...` : chars.join('')
 }
+
+/**
+ * A cell's accessible name: what it shows first (so that a voice control finds it), the whole name
+ * when the shown one is cut, then what a tap does.
+ */
+export function cellLabel(name: string | undefined, action: string): string {
+  const whole = name ?? ''
+  const shown = shortName(whole)
+  return shown === whole ? `${whole}，${action}` : `${shown}，${whole}，${action}`
+}

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { globalParam } from '@/app/global-param'
 import DragSort from '@/components/drag-sort/DragSort.vue'
@@ -9,11 +9,14 @@ import HomeFooter from '@/home/HomeFooter.vue'
 import HomeTopBar from '@/home/HomeTopBar.vue'
 import ServiceGrid from '@/home/ServiceGrid.vue'
 import { allTile } from '@/home/shaping'
+import { loadSwipeParts } from '@/home/swipe-parts'
 import TabData from '@/main-screen/tab-data/TabData.vue'
 import { myCenterLists } from '@/mycenter/lists'
+import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } from '@/guide/pictures'
 import NewsList from '@/news/NewsList.vue'
 import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
 import { workTiles } from '@/work-tab/tiles'
+import { LAWYERS } from '@/consultation/lawyers'
 
 // The image service holds its files under these exact names; an address that differs is a dead link, and the
 // launcher also sends it on to the app service inside the records it stores.
@@ -95,10 +98,23 @@ const rows: Row[] = [
   ['news tab empty list', () => imageSources(NewsList, '.news-list__empty img', { listId: 'YaoWen', list: emptyList }), [underUrl('/static/guide/wuyemian.png')]],
   ['ride-code tab picture', () => imageSources(TabData, 'img'), [underUrl('/static/mipmap/chengchama.png')]],
   ['drag-sort delete badge', () => imageSources(DragSort, '.drag-sort__badge', { list: [{ id: 1, serviceName: '服务', iconPath: 'x' }] }), [underUrl('/static/delete.png')]],
+  ['appointment and queue-number headers, case guide background', () => [appointmentHeader, queueHeader, caseGuideBackground], ['/static/work/bg.png', '/static/work/qh.png', '/static/work/jjb.png'].map(underUrl)],
+  [
+    'case guide tiles',
+    () => caseGuideTiles.map((tile) => tile.icon),
+    [
+      'zaixianquhao@2x.png', 'weishengjiankang@2x.png', 'icon-zhufangchengxiangjiansheweifajubao@2x.png', 'shangshidengji@2x.png',
+      'jiaotongyunshu@2x.png', 'tobacco@2x.png', 'gongan@2x.png', 'yingjiguanli-qy@2x.png',
+    ].map((name) => underUrl(`/static/work/${name}`)),
+  ],
+  ['legal zone lawyers', () => LAWYERS.map((lawyer) => lawyer.iconUrl), Array.from({ length: 10 }, (_, i) => underUrl(`/static/service/legalService/lawyer${i + 1}.png`))],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
 ]
 
 describe('addresses on the image service', () => {
+  // The service grid draws its carousel once that has loaded; the app asks for it with its first requests.
+  beforeAll(() => loadSwipeParts())
+
   it.each(rows)('%s asks for the service’s own file name', (_where, built, named) => {
     expect(built()).toEqual(named)
   })

@@ -1,10 +1,6 @@
-import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
 import { feedback, type ActionSheetOptions, type ModalOptions, type ModalResult, type OpenModal, type PickerColumn } from './state'
 
 export type { ActionSheetOptions, ModalOptions, ModalResult, PickerColumn } from './state'
-
-allowMultipleToast()
 
 export interface ToastOptions {
   title: string
@@ -16,44 +12,52 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
-let toast: ToastWrapperInstance | undefined
-let loading: ToastWrapperInstance | undefined
+type Toasts = typeof import('./toasts')
+
+let toasts: Toasts | undefined
+let loadingToasts: Promise<Toasts> | undefined
+
+/**
+ * The toasts and loading notices (`./toasts`, with the overlay they are drawn
+ * in) load with the first one shown, or once the first screen is painted. Until
+ * then calls wait in order, so a notice hidden before it could show never shows.
+ */
+export function loadToasts(): Promise<Toasts> {
+  loadingToasts ??= import('./toasts').then(
+    (m) => (toasts = m),
+    (error: unknown) => {
+      loadingToasts = undefined
+      throw error
+    },
+  )
+  return loadingToasts
+}
+
+function withToasts(run: (m: Toasts) => void): void {
+  if (toasts) return run(toasts)
+  loadToasts().then(run, (error: unknown) => console.error('feedback: notice not shown', error))
+}
 
 export function showToast(options: ToastOptions): void {
-  toast?.close()
-  const icon = options.icon
-  toast = vantToast({
-    message: options.title,
-    // Never 'html': toast texts may come from a server reply.
-    type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success',
-    icon: icon === undefined ? 'info-o' : undefined,
-    duration: options.duration ?? 1500,
-    forbidClick: options.mask ?? false,
-    position: options.position ?? 'middle',
-    className: `vd-toast vd-toast--${icon ?? 'default'}`,
-  })
+  withToasts((m) => m.showToast(options))
 }
 
 export function hideToast(): void {
-  toast?.close()
-  toast = undefined
+  if (toasts || loadingToasts) withToasts((m) => m.hideToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, className: 'vd-loading' })
+  withToasts((m) => m.showLoading(options))
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = undefined
+  // Nothing can show before the toasts have loaded: nothing to hide, and nothing worth loading them for.
+  if (toasts || loadingToasts) withToasts((m) => m.hideLoading())
 }
 
 /** Closes every toast and loading notice; for tests. */
 export function clearToasts(): void {
-  closeToast(true)
-  toast = undefined
-  loading = undefined
+  toasts?.clearToasts()
 }
 
 function nextModal(): void {

@@ -46,7 +46,8 @@ describe('entry page and guide', () => {
   ])('with %s the entry page replaces itself with %s', async (_case, route, flag) => {
     if (flag !== undefined) setStorageSync('launchFlag', flag)
     host = await open()
-    await vi.waitFor(() => expect(routes()).toEqual([route]))
+    // The first case also pays for compiling the guide's carousel, which nothing imported before it.
+    await vi.waitFor(() => expect(routes()).toEqual([route]), { timeout: 5000 })
   })
 
   it.each(['跳过', '立即进入'])('“%s” marks the guide finished and leaves the main screen alone on the stack', async (label) => {

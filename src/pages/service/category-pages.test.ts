@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import * as launcher from '@/app/launcher/go-serve'
 import * as feedback from '@/host/feedback'
@@ -9,6 +9,9 @@ import { settings } from '@/settings'
 import * as signIn from '@/sign-in/about-login'
 import { fakeService } from '@/test-support/fake-service'
 import { openPage, settle, type OpenedHost } from '../page-harness'
+
+// The launcher's openers load apart from the app's start (the app asks for them after its first paint).
+beforeAll(() => launcher.loadLauncher())
 
 const names = ['customs', 'publick', 'supervision', 'traffic', 'hospital', 'pay', 'security', 'wedding'] as const
 const pages = {

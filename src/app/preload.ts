@@ -1,0 +1,36 @@
+import { loadLauncher } from '@/app/launcher/go-serve'
+import { loadToasts } from '@/host/feedback'
+import { afterPaint, whenIdle } from '@/host/first-paint'
+import { loadFrameParts } from '@/host/frame-parts'
+import { loadDeferredPages } from '@/host/router'
+import { loadSignInFlows } from '@/sign-in/about-login'
+
+const LATER_TIMEOUT_MS = 3000
+
+type Load = [what: string, load: () => Promise<unknown>]
+
+// A tap on a tile needs these: the launcher, the page list and the title bar of the page it opens.
+const forTap: Load[] = [
+  ['page list', loadDeferredPages],
+  ['launcher', loadLauncher],
+  ['page frame parts', loadFrameParts],
+]
+// Only a sign-in or a notice needs these: they wait until the browser has a moment (3 s at the latest), after the first screen's own work.
+const forLater: Load[] = [
+  ['sign-in flows', loadSignInFlows],
+  ['toasts', loadToasts],
+]
+
+const run = (loads: Load[]) => () => {
+  for (const [what, load] of loads) void load().catch((error: unknown) => console.error(`${what} not loaded`, error))
+}
+
+/**
+ * What a tap may need stays out of the start file: it is fetched once the
+ * first screen is painted, so that a tap finds it there. A tap before that
+ * loads what it needs itself.
+ */
+export function preloadAfterStart(): void {
+  afterPaint(run(forTap))
+  whenIdle(run(forLater), LATER_TIMEOUT_MS)
+}

@@ -1,0 +1,31 @@
+import { shallowRef, type Component } from 'vue'
+
+interface SwipeParts {
+  Swipe: Component
+  SwipeItem: Component
+}
+
+/**
+ * The carousel of the banners and of the service grid. Both show only once
+ * their list has come, so the carousel is no part of the start file: it is
+ * asked for as soon as the first screen is drawn, and is there when the lists are.
+ */
+export const swipeParts = shallowRef<SwipeParts>()
+
+let loading: Promise<SwipeParts> | undefined
+
+export function loadSwipeParts(): Promise<SwipeParts> {
+  loading ??= Promise.all([
+    import('vant/es/swipe'),
+    import('vant/es/swipe-item'),
+    import('vant/es/swipe/style/index'),
+    import('vant/es/swipe-item/style/index'),
+  ]).then(
+    ([swipe, item]) => (swipeParts.value = { Swipe: swipe.Swipe, SwipeItem: item.SwipeItem }),
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}

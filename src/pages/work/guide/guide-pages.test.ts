@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import * as feedback from '@/host/feedback'
+import { getCurrentPages, navigateBack, navigateTo } from '@/host/router'
+import { openPage, settle, type OpenedHost } from '../../page-harness'
+
+let opened: OpenedHost | undefined
+let toast: MockInstance<typeof feedback.showToast>
+
+beforeEach(() => {
+  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  opened?.close()
+  opened = undefined
+})
+
+const pages = {
+  'pages/work/guide/workGuide': () => import('./workGuide.vue'),
+  'pages/work/guide/adoption': () => import('./adoption.vue'),
+  'pages/work/guide/select': () => import('./select.vue'),
+  'pages/work/guide/test': () => import('./test.vue'),
+}
+
+async function open(url: string): Promise<NonNullable<OpenedHost>['host']> {
+  opened = await openPage(url, pages)
+  return opened.host
+}
+
+async function landed(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 5))
+  await settle()
+}
+
+const top = (host: NonNullable<OpenedHost>['host'], route: string) => host.find(`[data-route="${route}"]`)
+const toasts = () => toast.mock.calls.map(([options]) => [options.title, options.icon])
+
+describe('service-guide entry', () => {
+  it('shows 18 themes, 9 departments and no areas; a tab leaves the highlight alone', async () => {
+    const host = await open('/pages/work/guide/workGuide')
+    const tags = () => host.findAll('.work-guide__tag').map((tag) => tag.text())
+    expect(tags()).toHaveLength(18)
+    expect(tags()[0]).toBe('生育收养')
+    await host.findAll('[role="tab"]')[1]?.trigger('click')
+    expect(tags()).toEqual(['市教委', '市公安局', '市民政局', '市司法局', '市财政局', '市人力资源部', '市交通委', '市广电局', '市医保局'])
+    await host.findAll('[role="tab"]')[2]?.trigger('click')
+    expect(tags()).toEqual([])
+  })
+
+  it('a tag opens the matter list under its name, and is no longer highlighted on return', async () => {
+    const host = await open('/pages/work/guide/workGuide')
+    await host.findAll('[role="tab"]')[1]?.trigger('click')
+    await host.findAll('.work-guide__tag').at(-1)?.trigger('click')
+    await vi.waitFor(() => expect(opened?.routes()).toHaveLength(2))
+    await landed()
+    expect(opened?.routes()).toEqual(['pages/work/guide/workGuide', 'pages/work/guide/adoption'])
+    // The entry keeps the title of its window settings; the matter list bears the tag.
+    expect(getCurrentPages().map((page) => page.title.value)).toEqual([undefined, '市医保局'])
+    const guide = top(host, 'pages/work/guide/workGuide')
+    expect(guide.findAll('.work-guide__tag--on').map((tag) => tag.text())).toEqual(['市医保局'])
+    await navigateBack({})
+    await landed()
+    expect(guide.findAll('.work-guide__tag--on')).toHaveLength(0)
+  })
+
+  it('a confirmed search only says what was entered', async () => {
+    const host = await open('/pages/work/guide/workGuide')
+    await host.find('input[type="search"]').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await host.find('input[type="search"]').setValue('社保')
+    await host.find('input[type="search"]').trigger('keypress', { key: 'Enter', keyCode: 13 })
+    expect(toasts()).toEqual([['搜索：', 'none'], ['搜索：社保', 'none']])
+    expect(opened?.routes()).toEqual(['pages/work/guide/workGuide'])
+  })
+})
+
+describe('matter list', () => {
+  it('bears the tag as its title; one group opens at a time and one item can be handled online', async () => {
+    const host = await open('/pages/work/guide/workGuide')
+    await navigateTo({ url: '/pages/work/guide/adoption?name=市医保局' })
+    await landed()
+    const list = top(host, 'pages/work/guide/adoption')
+    expect(getCurrentPages().at(-1)?.title.value).toBe('市医保局')
+    const titles = list.findAll('.van-collapse-item__title')
+    await titles[0]?.trigger('click')
+    await settle()
+    await titles[1]?.trigger('click')
+    await settle()
+    const openItems = list.findAll('.van-collapse-item__title--expanded')
+    expect(openItems).toHaveLength(1)
+    expect(openItems[0]?.text()).toContain('解除收养关系登记')
+    expect(list.findAll('.adoption__online').map((tag) => tag.text())).toEqual(['可网办'])
+  })
+})
+
+describe('filter page', () => {
+  it('keeps a choice across collapse and expansion; "清空" clears every group and leaves them expanded', async () => {
+    const host = await open('/pages/work/guide/select')
+    const groups = () => host.findAll('.select__group')
+    const entries = (g: number) => groups()[g]?.findAll('.select__entry') ?? []
+    const chosen = (g: number) => entries(g).flatMap((e, i) => (e.classes('select__entry--on') ? [i] : []))
+    expect([0, 1, 2].map((g) => entries(g).length)).toEqual([6, 6, 6])
+
+    await groups()[1]?.find('.select__toggle').trigger('click')
+    expect(entries(1)).toHaveLength(18)
+    expect(groups()[1]?.find('.select__toggle').text()).toBe('收起')
+    await entries(1)[9]?.trigger('click')
+    await entries(1)[9]?.trigger('click')
+    expect(chosen(1)).toEqual([9])
+    await groups()[1]?.find('.select__toggle').trigger('click')
+    expect(chosen(1)).toEqual([])
+    await groups()[1]?.find('.select__toggle').trigger('click')
+    expect(chosen(1)).toEqual([9])
+
+    await entries(0)[2]?.trigger('click')
+    await entries(0)[4]?.trigger('click')
+    await entries(2)[0]?.trigger('click')
+    expect([chosen(0), chosen(1), chosen(2)]).toEqual([[4], [9], [0]])
+    await host.findAll('button').find((b) => b.text() === '清空')?.trigger('click')
+    expect([chosen(0), chosen(1), chosen(2)]).toEqual([[], [], []])
+    expect(entries(1)).toHaveLength(18)
+  })
+})
+
+describe('product demo page', () => {
+  it('wraps the carousel from the third picture to the first every 5000 ms', async () => {
+    const host = await open('/pages/work/guide/test')
+    vi.useFakeTimers()
+    const page = top(host, 'pages/work/guide/test')
+    // The show before the fake clock started its own timer; a new show restarts it on the fake clock.
+    await page.findAll('.demo__dot')[0]?.trigger('click')
+    const current = () => page.findAll('.demo__dot').findIndex((dot) => dot.classes('demo__dot--on'))
+    const seen: number[] = [current()]
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(current()).toBe(seen.at(-1))
+      await vi.advanceTimersByTimeAsync(1)
+      seen.push(current())
+    }
+    expect(seen).toEqual([0, 1, 2, 0, 1])
+    expect((page.find('.demo__track').element as HTMLElement).style.transitionDuration).toBe('900ms')
+  })
+})
