@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM: string
   readonly VITE_MAP_SERVICE_HOST?: string
   readonly VITE_RIDE_CODE_APPID: string
+  readonly VITE_VACCINE_APPID: string
   readonly VITE_NEWS_CLIENT_ID: string
   readonly VITE_NEWS_CLIENT_SECRET: string
   readonly VITE_NEWS_VIDEO_URL?: string

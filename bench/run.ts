@@ -12,6 +12,7 @@ import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './healt
 import { timeElderlyHome } from './elderly'
 import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
+import { seedBenchChild, timeProofBoard } from './proof-board'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
 import { timeWaterFormTile, waterFormChunks } from './water-forms'
 
@@ -145,6 +146,8 @@ async function main(): Promise<void> {
       tiles: median(elderlySamples.map((s) => s.tiles).filter((v): v is number => v !== undefined)),
       pictures: median(elderlySamples.map((s) => s.pictures).filter((v): v is number => v !== undefined)),
     }
+    seedBenchChild(sandbox)
+    const proofBoard = await medianTime(() => timeProofBoard(browser, app.url, storage))
     const waterFormTile = await medianTime(() => timeWaterFormTile(browser, app.url, waterHolder()))
     const waterForms = waterFormChunks()
     const chunks = pageChunks()
@@ -212,6 +215,7 @@ async function main(): Promise<void> {
       `| water form engine chunk (gzip JavaScript, shared by the ten forms) | ${waterForms.engine.map((c) => kib(c.bytes)).join(', ') || 'n/a'} | — | at most 30 KiB |`,
       `| largest water form page chunk (gzip JavaScript) | ${kib(Math.max(0, ...waterForms.pages.map((p) => p.bytes)))} | — | at most 30 KiB each |`,
       `| largest page chunk (gzip JavaScript) | ${kib(largest?.bytes)} ${largest ? `(${largest.page})` : ''} | — | at most 30 KiB each |`,
+      `| proof picture of 20 rows painted and exported as PNG at device pixel ratio 3 | ${ms(proofBoard)} | — | |`,
       `| payment code opened from the home tab to both codes drawn | ${ms(payment.drawn)} | — | |`,
       `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
       `| … of which the drawers drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
@@ -236,6 +240,7 @@ async function main(): Promise<void> {
           waterCard,
           healthCode: { open: healthCode, steady: healthSteady },
           documents: { bigDetail, appendPage },
+          proofBoard,
           payment,
           categoryTile,
           elderly,

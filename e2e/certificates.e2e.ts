@@ -119,10 +119,11 @@ test.describe('certificate wallet', () => {
     await expect(modal).toContainText('您的电子港澳通行证尚未签发')
     await modal.getByRole('button', { name: '确定' }).click()
 
-    // No child yet: the child binding page is asked for (subsystem 8 brings it) and no notice stays up.
+    // No child yet: the child binding page opens, and no notice stays up.
     await bindPage(page).getByRole('button', { name: '儿童预防接种证' }).click()
     await expect(page.locator('.vd-loading')).toHaveCount(0)
-    await expect(page).toHaveURL(/elecCertificate\/bind/)
+    await expect(page).toHaveURL(/newBorn\/bindVaccinate\?from=cardBind$/)
+    await page.goBack()
 
     await bindPage(page).getByRole('button', { name: '出生医学证明' }).click()
     await expect(page).toHaveURL(/#\/pages\/service\/elecCertificate\/list/)

@@ -85,6 +85,7 @@ describe('resolvePicFile', () => {
     ['/a/b.png', ['a', 'b.png']],
     ['//a//b.png', ['a', 'b.png']],
     ['/', []],
+    ['/static/born-icon-%C9%FAcake.png', ['static', 'born-icon-%C9%FAcake.png']],
   ])('maps %s into the folder', (path, segments) => {
     expect(resolvePicFile('/srv/pic', path)).toBe(join('/srv/pic', ...segments))
   })

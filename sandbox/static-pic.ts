@@ -21,7 +21,7 @@ export function contentTypeOf(file: string, content: Uint8Array): string {
 
 /**
  * The file under `root` that a request path below the mount names, or
- * undefined when the path tries to leave `root` or cannot be decoded.
+ * undefined when the path tries to leave `root` or holds a broken escape.
  */
 export function resolvePicFile(root: string, relativePath: string): string | undefined {
   const segments: string[] = []
@@ -31,7 +31,10 @@ export function resolvePicFile(root: string, relativePath: string): string | und
     try {
       segment = decodeURIComponent(raw)
     } catch {
-      return undefined
+      // Some of the service's names hold percent signs that are no UTF-8 escape ("born-icon-%C9%FAcake.png"):
+      // such a file is stored under its name as written. A broken escape ("%zz") names nothing.
+      if (!/^(?:[^%]|%[0-9A-Fa-f]{2})*$/.test(raw)) return undefined
+      segment = raw
     }
     if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) return undefined
     segments.push(segment)

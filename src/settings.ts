@@ -24,6 +24,7 @@ export const settings = {
   txKey: setting(import.meta.env.VITE_TX_KEY, 'VRD7K-QX2MB-8HT4N-C5LPA-ZW9EJ'),
   platform: setting(import.meta.env.VITE_PLATFORM, 'android'),
   rideCodeAppId: setting(import.meta.env.VITE_RIDE_CODE_APPID, 'gh_ride0code01'),
+  vaccineAppId: setting(import.meta.env.VITE_VACCINE_APPID, 'gh_vacc1ne0serv'),
   newsClientId: setting(import.meta.env.VITE_NEWS_CLIENT_ID, '5f2c8a1e9b7d4036a1c2e8f4b6d09a73'),
   newsClientSecret: setting(import.meta.env.VITE_NEWS_CLIENT_SECRET, 'c41e7b92a0d35f68e1b4c7a29d08f5e6'),
   newsVideoUrl: setting(import.meta.env.VITE_NEWS_VIDEO_URL, `${serviceHost}/web/news/video`),

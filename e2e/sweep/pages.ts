@@ -51,6 +51,11 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/elderly/elderly-medical': () => 'remit=150.50',
   // A name with "&": it travels encoded.
   'pages/service/elderly/elderly-address-detail': () => `JGMC=${encodeURIComponent('康乐&颐年养老院')}&TYSHXYDM=52471100MJ1000X0`,
+  'pages/service/newBorn/inoculateRecord': () => 'numberx=330105202005200018',
+  'pages/service/newBorn/inoculateDetail': () =>
+    `item=${encodeURIComponent(JSON.stringify([{ FBACTNAME: '乙肝疫苗', FSHOTDATED: '2020-05-20', YMPH: 'HB20200311', JZYS: '王医生', USTATIONNAME: '青川县疾控中心预防接种门诊' }]))}&itemName=${encodeURIComponent('乙肝疫苗')}`,
+  'pages/service/newBorn/entranceProveDetail': () => 'numberx=330105202005200018',
+  'pages/service/newBorn/createProve': () => 'numberx=330105202005200018',
   'pages/service/paymentCode/billDetail': () => `orderNo=B20220101&payedTime=${encodeURIComponent('2022-01-31 23:00:00')}`,
   'pages/service/bankCard/cardDetail': () =>
     `id=card-10001-1&bankName=${encodeURIComponent('Vorodo银行')}&cardType=${encodeURIComponent('储蓄卡')}&cardNo=${encodeURIComponent('**** **** **** 0123')}&bankLogoUrl=${encodeURIComponent(`${SANDBOX}/back/pic/file/static/bank/vorodo-bank.svg`)}&cardBgColor=${encodeURIComponent('linear-gradient(135deg, #729AFE 0%, #4077D5 100%)')}`,
@@ -115,6 +120,24 @@ export async function openOver(page: Page, path: string, { settled = true } = {}
 
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  await settleTopPage(page)
+  // A page that leaves for another once its reply is in (a list without entries opening its form) is
+  // settled only when its loading notice has faded out and the page it opened has drawn.
+  await page.locator('.vd-loading').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined)
+  await page
+    .evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity && (a.effect as KeyframeEffect | null)?.target?.closest('.van-toast'))
+          .map((a) => a.finished),
+      ),
+    )
+    .catch(() => undefined)
+  await settleTopPage(page)
+}
+
+async function settleTopPage(page: Page): Promise<void> {
   await page
     .locator('.vd-page')
     .last()

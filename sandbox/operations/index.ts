@@ -1,6 +1,7 @@
 import type { RegisterOperations } from './context'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
+import { register as children } from './children'
 import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
@@ -47,6 +48,7 @@ export const operations: RegisterOperations[] = [
   home,
   homeSet,
   certificates,
+  children,
   messages,
   messageDocuments,
   consultation,

@@ -1,4 +1,8 @@
-import { record } from './device'
+import { reactive } from 'vue'
+import { extendDevice, record, recordsOf } from './device'
+
+/** The simulated album: the next save fails, as when the user refuses the album permission. */
+export const albumState = reactive({ failNext: false })
 
 export interface SaveCallbacks {
   success?: () => void
@@ -29,7 +33,19 @@ export function saveToDevice(fileUrl: string, name: string): boolean {
 export function saveImageToPhotosAlbum(options: { filePath: string; name?: string } & SaveCallbacks): void {
   record('album', 'saveImageToPhotosAlbum', { filePath: options.filePath })
   setTimeout(() => {
+    if (albumState.failNext) {
+      albumState.failNext = false
+      options.fail?.({ errMsg: 'saveImageToPhotosAlbum:fail auth denied' })
+      return
+    }
     if (saveToDevice(options.filePath, options.name ?? 'image')) options.success?.()
     else options.fail?.({ errMsg: 'saveImageToPhotosAlbum:fail invalid file' })
   }, 0)
 }
+
+extendDevice({
+  albumSaves: () => recordsOf('album').map((entry) => entry.detail),
+  failNextAlbumSave: () => {
+    albumState.failNext = true
+  },
+})

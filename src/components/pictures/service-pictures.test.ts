@@ -16,6 +16,8 @@ import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } f
 import NewsList from '@/news/NewsList.vue'
 import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
 import { workTiles } from '@/work-tab/tiles'
+import { birthPictures } from '@/newborn/birth'
+import { kinds } from '@/newborn/kinds'
 import { LAWYERS } from '@/consultation/lawyers'
 
 // The image service holds its files under these exact names; an address that differs is a dead link, and the
@@ -98,6 +100,12 @@ const rows: Row[] = [
   ['news tab empty list', () => imageSources(NewsList, '.news-list__empty img', { listId: 'YaoWen', list: emptyList }), [underUrl('/static/guide/wuyemian.png')]],
   ['ride-code tab picture', () => imageSources(TabData, 'img'), [underUrl('/static/mipmap/chengchama.png')]],
   ['drag-sort delete badge', () => imageSources(DragSort, '.drag-sort__badge', { list: [{ id: 1, serviceName: '服务', iconPath: 'x' }] }), [underUrl('/static/delete.png')]],
+  ['child certificate card icons', () => [kinds.inoculate.icon, kinds.entrance.icon].map(underUrl), ['/static/newborn/v2_child_inoculate_prove_light_icon.png', '/static/newborn/v2_entrance_prove_icon_light.png'].map(underUrl)],
+  [
+    'birth certificate pictures',
+    () => Object.values(birthPictures).map(underUrl),
+    ['/static/born-card-title.png', '/static/born-icon-male.png', '/static/born-icon-female.png', '/static/born-icon-%C9%FAcake.png', '/static/born-empty-bg.png'].map(underUrl),
+  ],
   ['appointment and queue-number headers, case guide background', () => [appointmentHeader, queueHeader, caseGuideBackground], ['/static/work/bg.png', '/static/work/qh.png', '/static/work/jjb.png'].map(underUrl)],
   [
     'case guide tiles',
