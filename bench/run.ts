@@ -10,6 +10,7 @@ import { runLighthouse, type LighthouseResult } from './lighthouse'
 import { registeredPageCount, startFile } from './start-file'
 import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './health-code'
 import { scrollPoliceZone } from './police-zone'
+import { timeElderlyHome } from './elderly'
 import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 import { seedBenchChild, timeProofBoard } from './proof-board'
@@ -142,6 +143,12 @@ async function main(): Promise<void> {
     const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
     // One pass through every section: a figure per scroll event already.
     const policeScroll = await scrollPoliceZone(browser, app.url, storage)
+    const elderlySamples = []
+    for (let i = 0; i < RUNS; i++) elderlySamples.push(await timeElderlyHome(browser, app.url, storage))
+    const elderly = {
+      tiles: median(elderlySamples.map((s) => s.tiles).filter((v): v is number => v !== undefined)),
+      pictures: median(elderlySamples.map((s) => s.pictures).filter((v): v is number => v !== undefined)),
+    }
     seedBenchChild(sandbox)
     const proofBoard = await medianTime(() => timeProofBoard(browser, app.url, storage))
     const waterFormTile = await medianTime(() => timeWaterFormTile(browser, app.url, waterHolder()))
@@ -208,6 +215,7 @@ async function main(): Promise<void> {
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
       `| police zone scrolled through all sections: main-thread time per scroll event, events, long tasks | ${policeScroll ? `${policeScroll.perEvent.toFixed(1)} ms, ${policeScroll.events}, ${policeScroll.longTasks}` : 'n/a'} | — | no long task |`,
+      `| opening the elderly area home to its 21 tiles drawn, and to all its pictures loaded | ${ms(elderly.tiles)}, ${ms(elderly.pictures)} | — | |`,
       `| tap on the zone home's "水表过户" tile to the transfer form's first render | ${ms(waterFormTile)} | — | |`,
       `| water form engine chunk (gzip JavaScript, shared by the ten forms) | ${waterForms.engine.map((c) => kib(c.bytes)).join(', ') || 'n/a'} | — | at most 30 KiB |`,
       `| largest water form page chunk (gzip JavaScript) | ${kib(Math.max(0, ...waterForms.pages.map((p) => p.bytes)))} | — | at most 30 KiB each |`,
@@ -240,6 +248,7 @@ async function main(): Promise<void> {
           proofBoard,
           payment,
           categoryTile,
+          elderly,
           waterForms: { tile: waterFormTile, ...waterForms },
           pageChunks: chunks,
           lighthouse: lighthouseResults,

@@ -6,6 +6,7 @@ import { register as children } from './children'
 import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
+import { register as elderly } from './elderly'
 import { register as health } from './health-code'
 import { register as home } from './home'
 import { register as homeSet } from './home-set'
@@ -57,6 +58,7 @@ export const operations: RegisterOperations[] = [
   water,
   waterForms,
   documents,
+  elderly,
   coupons,
   payment,
   health,
