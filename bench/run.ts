@@ -249,6 +249,7 @@ async function main(): Promise<void> {
           payment,
           categoryTile,
           elderly,
+          policeScroll,
           waterForms: { tile: waterFormTile, ...waterForms },
           pageChunks: chunks,
           lighthouse: lighthouseResults,
