@@ -51,22 +51,32 @@ export async function landed(): Promise<void> {
 }
 
 /**
- * For a test file whose tests each open `pages` on a url of their own: after each test the host closes,
+ * For a test file whose tests each open the host on pages of their own: after each test the host closes,
  * with the real timers back and the spies undone.
  */
-export function hostForEachTest(pages: Record<string, PageLoader>): { open: (url: string) => Promise<VueWrapper>; routes: () => string[] | undefined } {
+export function hostForEachTest(pages: Record<string, PageLoader>): {
+  open: (url: string) => Promise<VueWrapper>
+  host: () => VueWrapper
+  routes: () => string[] | undefined
+  close: () => void
+} {
   let opened: OpenedHost | undefined
-  afterEach(() => {
-    vi.useRealTimers()
-    vi.restoreAllMocks()
+  const close = () => {
     opened?.close()
     opened = undefined
+  }
+  afterEach(() => {
+    close()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
   })
   return {
     open: async (url) => {
       opened = await openPage(url, pages)
       return opened.host
     },
+    host: () => opened!.host,
     routes: () => opened?.routes(),
+    close,
   }
 }
