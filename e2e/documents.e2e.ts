@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, presetStorage, test } from './fixtures'
+import { expect, test } from './fixtures'
+import { openOverMainScreen, reachEnd, settleAnimations } from './page-helpers'
 
 interface Logged {
   method: string
@@ -7,36 +8,10 @@ interface Logged {
   query: Record<string, string>
 }
 
-async function openOver(page: Page, url: string): Promise<void> {
-  await presetStorage(page, { launchFlag: true })
-  await page.goto('/')
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-  await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-  await page.evaluate((target) => (window.vovedurDevice.openPage as (url: string) => Promise<void>)(target), url)
-  await settleAnimations(page)
-}
-
-async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-}
-
 const topPage = (page: Page) => page.locator('.vd-page').last()
 
-/** Leaves the page's end and comes back to it, one scroll event per jump, so the page sees it reach the bottom. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.vd-page__body')
-    .evaluate(async (el) => {
-      const jump = async (top: number): Promise<void> => {
-        if (Math.abs(el.scrollTop - top) < 1) return
-        const scrolled = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
-        el.scrollTo({ top })
-        await scrolled
-      }
-      await jump(0)
-      await jump(el.scrollHeight - el.clientHeight)
-    })
-}
+/** Leaves the page's end and comes back to it, so the page sees it reach the bottom. */
+const scrollToEnd = (page: Page) => reachEnd(topPage(page).locator('.vd-page__body'))
 
 async function requests(sandbox: { log: () => Promise<unknown> }, path: string): Promise<Logged[]> {
   const log = (await sandbox.log()) as { data?: Logged[] }
@@ -51,7 +26,7 @@ async function picturesLoaded(page: Page): Promise<void> {
 
 test.describe('policy and news documents', () => {
   test('the news list pages to "没有更多" and recovers from a failed page', async ({ page, sandbox }) => {
-    await openOver(page, '/pages/news/newsList')
+    await openOverMainScreen(page, '/pages/news/newsList')
     const rows = topPage(page).locator('.doc-row')
     const footer = topPage(page).locator('.vd-load-more')
     await expect(rows).toHaveCount(12)
@@ -83,7 +58,7 @@ test.describe('policy and news documents', () => {
   })
 
   test('a search highlights its keyword once per title and pages with it', async ({ page, sandbox }) => {
-    await openOver(page, '/pages/news/newsList')
+    await openOverMainScreen(page, '/pages/news/newsList')
     const rows = topPage(page).locator('.doc-row')
     await expect(rows).toHaveCount(12)
     await topPage(page).getByRole('searchbox', { name: '搜索关键字' }).fill('人才')
@@ -116,7 +91,7 @@ test.describe('policy and news documents', () => {
     page.on('request', (req) => {
       if (req.url().includes('evil.example')) foreign.push(req.url())
     })
-    await openOver(page, '/pages/news/newsList')
+    await openOverMainScreen(page, '/pages/news/newsList')
     await topPage(page).locator('.doc-row').filter({ hasText: '关于规范政务新媒体内容发布的提醒' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newDetail')
     const body = topPage(page).locator('.vd-rich-text')
@@ -141,7 +116,7 @@ test.describe('policy and news documents', () => {
 
   test('health news: larger type, no search, its detail, and a missing one leads to the news', async ({ page, sandbox }) => {
     void sandbox
-    await openOver(page, '/pages/news/newsList?type=4')
+    await openOverMainScreen(page, '/pages/news/newsList?type=4')
     await expect(topPage(page).locator('.vd-title-bar')).toContainText('健康动态')
     await expect(topPage(page).getByRole('searchbox')).toHaveCount(0)
     const rows = topPage(page).locator('.doc-row')
@@ -168,7 +143,7 @@ test.describe('policy and news documents', () => {
 
   test('a news detail at phone size', async ({ page, sandbox }) => {
     void sandbox
-    await openOver(page, '/pages/news/newsList')
+    await openOverMainScreen(page, '/pages/news/newsList')
     await topPage(page).locator('.doc-row').filter({ hasText: '新一批惠企政策集中发布' }).click()
     await expect(topPage(page).locator('.doc-detail h1')).toBeVisible()
     await expect(topPage(page).locator('.vd-rich-text .vd-rich-text__scroll table').first()).toBeVisible()
@@ -180,7 +155,7 @@ test.describe('policy and news documents', () => {
 
 test.describe('talent services', () => {
   test('both tabs load at once; the job tab pages alone and a job opens its offer', async ({ page, sandbox }) => {
-    await openOver(page, '/pages/service/talent/service')
+    await openOverMainScreen(page, '/pages/service/talent/service')
     const policies = topPage(page).getByRole('region', { name: '人才政策' })
     const jobs = topPage(page).getByRole('region', { name: '人才招聘' })
     await expect(policies.locator('.talent__row')).toHaveCount(10)
@@ -209,7 +184,7 @@ test.describe('talent services', () => {
 
   test('a policy opens from its tab; one that does not exist leads back to the talent page', async ({ page, sandbox }) => {
     void sandbox
-    await openOver(page, '/pages/service/talent/service')
+    await openOverMainScreen(page, '/pages/service/talent/service')
     await topPage(page).getByRole('region', { name: '人才政策' }).locator('.talent__row').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/service/talent/policy')
     await expect(topPage(page).locator('.talent-policy__title')).toHaveText('Vorodo市高层次人才引进实施办法')

@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, presetStorage, readStorage, SANDBOX, test } from './fixtures'
-
-/** The seeded resident, signed in earlier; the main screen fetches the record itself. */
-async function startAsPerson(page: Page): Promise<void> {
-  await presetStorage(page, { launchFlag: true, serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), deviceAuth: false })
-  await page.goto('/')
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-  await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-  await expect.poll(() => readStorage(page, 'userInfo')).toMatchObject({ id: '10001' })
-}
+import { expect, SANDBOX, test } from './fixtures'
+import { picturesInViewLoaded, reachEnd, settleAnimations, startAsSeededPerson } from './page-helpers'
 
 const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name })
@@ -21,36 +13,18 @@ async function openRow(page: Page, title: string): Promise<void> {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+  await settleAnimations(page)
   await expect(page.locator('.vd-loading')).toHaveCount(0)
-  // Pictures that load when they come into view and are not in view are not part of the screen.
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => {
-      if (img.complete || img.loading !== 'lazy') return img.complete
-      const box = img.getBoundingClientRect()
-      return box.width === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
-    }),
-  )
+  await picturesInViewLoaded(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
 /** Leaves the end of a scrolled page and comes back to it, so that the page sees the bottom reached again. */
-async function reachBottom(scroller: Locator): Promise<void> {
-  await scroller.evaluate(async (el) => {
-    const jump = async (top: number): Promise<void> => {
-      if (Math.abs(el.scrollTop - top) < 1) return
-      const scrolled = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
-      el.scrollTo({ top })
-      await scrolled
-    }
-    await jump(Math.max(0, el.scrollHeight - el.clientHeight - 400))
-    await jump(el.scrollHeight - el.clientHeight)
-  })
-}
+const reachBottom = (scroller: Locator) => reachEnd(scroller, 400)
 
 test.describe('message centre', () => {
   test('the badge, an unread message read in its detail, and a lower badge back on the main screen', async ({ page, sandbox }) => {
-    await startAsPerson(page)
+    await startAsSeededPerson(page, { deviceAuth: false })
     // 3 personal and 2 system messages unread.
     await expect(nav(page).locator('.tab-bar__badge')).toHaveText('5')
     await openRow(page, '消息中心')
@@ -102,7 +76,7 @@ test.describe('message centre', () => {
     await sandbox.script({ method: 'GET', path: '/app/api/wx/message/list', times: 5, reply: { body: { code: '0', data: { records: [] } } } })
     await sandbox.script({ method: 'GET', path: '/app/app/message/list', times: 5, reply: { body: { code: '0', data: [] } } })
     await sandbox.script({ method: 'GET', path: '/app/app/message/message-status', times: 5, reply: { status: 500, body: { code: '500', data: null } } })
-    await startAsPerson(page)
+    await startAsSeededPerson(page, { deviceAuth: false })
     await openRow(page, '消息中心')
     const centre = onPage(page, 'pages/myCenter/info')
     await expect(centre.locator('.info__empty')).toContainText('暂无内容')
@@ -115,7 +89,7 @@ test.describe('message centre', () => {
 test.describe('documents', () => {
   test('the hostile notice draws its table and text and runs nothing', async ({ page, sandbox }) => {
     void sandbox
-    await startAsPerson(page)
+    await startAsSeededPerson(page, { deviceAuth: false })
     await tab(page, '资讯').click()
     const pane = page.locator('[data-pane="information"]')
     await pane.getByRole('tab', { name: '公告' }).click()
@@ -144,7 +118,7 @@ test.describe('documents', () => {
   })
 
   test('each news list and the home ticker open their detail kind', async ({ page, sandbox }) => {
-    await startAsPerson(page)
+    await startAsSeededPerson(page, { deviceAuth: false })
     await tab(page, '资讯').click()
     const pane = page.locator('[data-pane="information"]')
     const detail = onPage(page, 'pages/myCenter/messageDetails')
@@ -197,7 +171,7 @@ test.describe('documents', () => {
 test.describe('older news page', () => {
   test('a document opens in the news detail', async ({ page, sandbox }) => {
     void sandbox
-    await startAsPerson(page)
+    await startAsSeededPerson(page, { deviceAuth: false })
     await page.evaluate(() => (window.vovedurDevice.openPage as (url: string) => Promise<void>)('/pages/tabBar/information'))
     await onPage(page, 'pages/tabBar/information').locator('.news-row').first().click()
     await expect(onPage(page, 'pages/myCenter/messageDetailsTo').locator('.news-doc__headline')).toHaveText('Vorodo市召开2027年经济工作会议 部署全年重点任务')
@@ -209,7 +183,7 @@ test.describe('older news page', () => {
 test.describe('consultation records', () => {
   test('the records without their tags, a legal record decoded with its first reply, a complaint without one', async ({ page, sandbox }) => {
     void sandbox
-    await startAsPerson(page)
+    await startAsSeededPerson(page, { deviceAuth: false })
     await openRow(page, '咨询投诉')
     const list = onPage(page, 'pages/myCenter/consultComplain/index')
     await expect(titleBar(page, 'pages/myCenter/consultComplain/index')).toHaveText('咨询投诉')
@@ -252,7 +226,7 @@ test.describe('consultation records', () => {
 
 test.describe('feedback', () => {
   test('a refused submission keeps the text; a sent one is answered as a message with both texts', async ({ page, sandbox }) => {
-    await startAsPerson(page)
+    await startAsSeededPerson(page, { deviceAuth: false })
     await openRow(page, '意见反馈')
     const form = onPage(page, 'pages/myCenter/feedBack')
     await expect(titleBar(page, 'pages/myCenter/feedBack')).toHaveText('意见反馈')

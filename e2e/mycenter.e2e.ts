@@ -1,36 +1,21 @@
 import type { Page } from '@playwright/test'
-import { expect, hostFrame, presetStorage, readStorage, test } from './fixtures'
+import { expect, hostFrame, readStorage, test } from './fixtures'
+import { picturesInViewLoaded, startAsSeededPerson } from './page-helpers'
 import { openDevicePanel } from './sign-in-helpers'
-
-/** A resident signed in earlier; the main screen fetches the record itself. */
-async function startAsPerson(page: Page): Promise<void> {
-  await presetStorage(page, { launchFlag: true, serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now() })
-  await page.goto('/')
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-  await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-  await expect.poll(() => readStorage(page, 'userInfo')).toMatchObject({ id: '10001' })
-}
 
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name })
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.vd-loading')).toHaveCount(0)
   await expect(page.locator('.vd-toast:visible')).toHaveCount(0)
-  // Pictures that load when they come into view and are not in view are not part of the screen.
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => {
-      if (img.complete || img.loading !== 'lazy') return img.complete
-      const box = img.getBoundingClientRect()
-      return box.width === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
-    }),
-  )
+  await picturesInViewLoaded(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
 test.describe('personal centre', () => {
   test('shows the person, switches to the company through the sheet, and signs out on the main screen', async ({ page, sandbox }) => {
     void sandbox
-    await startAsPerson(page)
+    await startAsSeededPerson(page)
     await tab(page, '我的').click()
     const pane = page.locator('[data-pane="mycenter"]')
     await expect(pane.locator('.center__name')).toHaveText('林晓岚')
@@ -71,7 +56,7 @@ test.describe('personal centre', () => {
 
 test.describe('work tab', () => {
   test('asks consent once for the tab, and its tiles open the portal pages with the user filled in', async ({ page, sandbox }) => {
-    await startAsPerson(page)
+    await startAsSeededPerson(page)
     await tab(page, '办事').click()
     const pane = page.locator('[data-pane="work"]')
     await expect(pane.locator('.work__area')).toHaveText('Vorodo市')

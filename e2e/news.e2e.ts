@@ -1,43 +1,12 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, presetStorage, readStorage, SANDBOX, test } from './fixtures'
-
-async function openOnMainScreen(page: Page, url?: string): Promise<void> {
-  await presetStorage(page, { launchFlag: true })
-  await page.goto('/')
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
-  await expect(page.locator('.vd-splash')).toHaveCount(0, { timeout: 5000 })
-  if (!url) return
-  await page.evaluate((target) => (window.vovedurDevice.openPage as (url: string) => Promise<void>)(target), url)
-  await settleAnimations(page)
-}
-
-/** Pages slide in; screenshots wait until they stand still. */
-async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
-}
+import type { Page } from '@playwright/test'
+import { expect, readStorage, SANDBOX, test } from './fixtures'
+import { openOverMainScreen, reachEnd, settleAnimations } from './page-helpers'
 
 const topPage = (page: Page) => page.locator('.vd-page').last()
 
-/**
- * Leaves the list's end and comes back to it. Each jump waits for its own scroll event: two jumps
- * in one frame make a single event at the end, and the list would not see that it had left it.
- */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate(async (el) => {
-    const jump = async (top: number): Promise<void> => {
-      if (Math.abs(el.scrollTop - top) < 1) return
-      const scrolled = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
-      el.scrollTo({ top })
-      await scrolled
-    }
-    await jump(0)
-    await jump(el.scrollHeight - el.clientHeight)
-  })
-}
-
 test.describe('news page copy', () => {
   test('lists from the sandbox, pages to the end and recovers from a failed page', async ({ page, sandbox }) => {
-    await openOnMainScreen(page, '/pages/work/guide/Mc')
+    await openOverMainScreen(page, '/pages/work/guide/Mc')
     const pane = topPage(page).locator('.news-pane')
     const tabs = pane.getByRole('tab')
     await expect(tabs).toHaveText(['要闻', 'Vorodo日报', '公告'])
@@ -55,15 +24,15 @@ test.describe('news page copy', () => {
     await page.screenshot({ path: 'test-results/screens/news-copy-headlines.png' })
 
     await sandbox.script({ method: 'GET', path: '/app/api/pub/doc/getinfo', reply: { status: 500, body: { code: '500', message: '服务异常', data: null } } })
-    await scrollToEnd(list)
+    await reachEnd(list)
     const asked = async () => ((await sandbox.log()) as { data?: { query: { start?: string } }[] }).data?.filter((r) => r.query.start === '21').length
     await expect.poll(asked).toBe(1)
     await expect(list.locator('.vd-load-more')).toHaveText('上拉加载更多')
     await expect(rows).toHaveCount(20)
 
-    await scrollToEnd(list)
+    await reachEnd(list)
     await expect(rows).toHaveCount(40)
-    await scrollToEnd(list)
+    await reachEnd(list)
     await expect(rows).toHaveCount(45)
     await expect(list.locator('.vd-load-more')).toHaveText('没有更多')
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -86,7 +55,7 @@ test.describe('news page copy', () => {
 
   test('an item opens its detail page', async ({ page, sandbox }) => {
     void sandbox
-    await openOnMainScreen(page, '/pages/work/guide/Mc')
+    await openOverMainScreen(page, '/pages/work/guide/Mc')
     const pane = topPage(page).locator('.news-pane')
     await pane.getByRole('tab').first().click()
     await pane.locator('.news-row').first().click()
@@ -100,7 +69,7 @@ test.describe('news page copy', () => {
 test.describe('older news page', () => {
   test('ten documents per tab; the video tab opens its address in the H5 host page', async ({ page, sandbox }) => {
     void sandbox
-    await openOnMainScreen(page, '/pages/tabBar/information')
+    await openOverMainScreen(page, '/pages/tabBar/information')
     const view = topPage(page).locator('.information')
     await expect(view.getByRole('tab', { name: 'Vorodo要闻' })).toHaveAttribute('aria-selected', 'true')
     await expect(view.locator('.news-row')).toHaveCount(10)
@@ -127,7 +96,7 @@ test.describe('older news page', () => {
 test.describe('generic web and message pages', () => {
   test('an article opens in the generic web page', async ({ page, sandbox }) => {
     void sandbox
-    await openOnMainScreen(page, `/pages/otherPaes/otherPaes?url=${SANDBOX}/portal/news/article/6600102`)
+    await openOverMainScreen(page, `/pages/otherPaes/otherPaes?url=${SANDBOX}/portal/news/article/6600102`)
     await expect(topPage(page).locator('.vd-title-bar')).toContainText('Vovedur')
     const frame = page.frameLocator('.vd-page:last-child iframe')
     await expect(frame.locator('h1')).toHaveText('“一网通办”新增128项高频事项 群众办事平均少跑2次')
@@ -136,7 +105,7 @@ test.describe('generic web and message pages', () => {
 
   test('the portal page assembles the licence address', async ({ page, sandbox }) => {
     void sandbox
-    await openOnMainScreen(page, `/pages/otherPaes/messageDetail?num=111&id=11300&subGroup=&uid=vrd-auth-10001&url=${SANDBOX}/portal/licence/index.html`)
+    await openOverMainScreen(page, `/pages/otherPaes/messageDetail?num=111&id=11300&subGroup=&uid=vrd-auth-10001&url=${SANDBOX}/portal/licence/index.html`)
     const frame = page.frameLocator('.vd-page:last-child iframe')
     await expect(frame.locator('dl')).toHaveText('num111uidvrd-auth-10001app_sourcevovedur')
     await page.screenshot({ path: 'test-results/screens/message-detail-licence.png' })
@@ -144,7 +113,7 @@ test.describe('generic web and message pages', () => {
 
   test('a tapped notification opens the push message page after 1000 ms', async ({ page, sandbox }) => {
     void sandbox
-    await openOnMainScreen(page)
+    await openOverMainScreen(page)
     const tappedAt = await page.evaluate(() => {
       const tap = window.vovedurDevice.tapNotification as (message: { title: string; content: string }) => void
       tap({ title: '东港区停水通知', content: '因管网改造，东港区滨江路沿线1月3日8:00至18:00停止供水，请提前做好储水准备。' })

@@ -1,5 +1,6 @@
 /** Opens pages in the page host for page tests, with stand-ins for the pages they lead to. */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { pageList } from '@/app/pages'
 import { loadFrameParts } from '@/host/frame-parts'
@@ -40,5 +41,42 @@ export async function openPage(url: string, pages: Record<string, PageLoader>): 
       host.unmount()
       resetHostForTests()
     },
+  }
+}
+
+/** Lets a navigation land: a timer's turn, then what it sets off. */
+export async function landed(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 5))
+  await settle()
+}
+
+/**
+ * For a test file whose tests each open the host on pages of their own: after each test the host closes,
+ * with the real timers back and the spies undone.
+ */
+export function hostForEachTest(pages: Record<string, PageLoader>): {
+  open: (url: string) => Promise<VueWrapper>
+  host: () => VueWrapper
+  routes: () => string[] | undefined
+  close: () => void
+} {
+  let opened: OpenedHost | undefined
+  const close = () => {
+    opened?.close()
+    opened = undefined
+  }
+  afterEach(() => {
+    close()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  return {
+    open: async (url) => {
+      opened = await openPage(url, pages)
+      return opened.host
+    },
+    host: () => opened!.host,
+    routes: () => opened?.routes(),
+    close,
   }
 }

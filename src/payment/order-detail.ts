@@ -1,5 +1,7 @@
 /** One order's detail, as the payment result and the bill detail load it. */
+import { ref, type Ref } from 'vue'
 import { showModal } from '@/host/feedback'
+import { onLoad, onUnload } from '@/host/lifecycle'
 import { navigateBack } from '@/host/router'
 import { paymentService } from './service'
 import type { OrderDetail } from './types'
@@ -30,4 +32,32 @@ export async function loadOrderDetail(orderNo: string, gone: () => boolean): Pro
     if (!gone()) failAndBack((failure as { errMsg?: unknown } | null)?.errMsg)
   }
   return undefined
+}
+
+export interface OpenedOrder {
+  orderNo: Ref<string>
+  info: Ref<OrderDetail>
+  /** The page leaves on its own: an answer after this leads nowhere. */
+  leave: () => void
+}
+
+/** The order the page's `orderNo` names, loaded as the page opens; call it from the page's own setup. */
+export function useOrderDetail(): OpenedOrder {
+  const orderNo = ref('')
+  const info = ref<OrderDetail>({})
+  let closed = false
+  const leave = () => {
+    closed = true
+  }
+
+  onLoad((query) => {
+    if (!query.orderNo) return
+    orderNo.value = query.orderNo
+    void loadOrderDetail(orderNo.value, () => closed).then((order) => {
+      if (order) info.value = order
+    })
+  })
+  // A notice answered after the page has gone leads nowhere.
+  onUnload(leave)
+  return { orderNo, info, leave }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/app/api'
 import * as launcher from '@/app/launcher/go-serve'
 import type { ApiReply } from '@/app/types'
@@ -8,12 +8,12 @@ import { navigateBack, navigateTo } from '@/host/router'
 import { setStorageSync } from '@/host/storage'
 import { deferred, fakeService, type Handler, type SentRequest } from '@/test-support/fake-service'
 import { logFeedback, type FeedbackLog } from '@/test-support/feedback-log'
-import { openPage, settle, type OpenedHost } from '../page-harness'
+import { hostForEachTest, settle } from '../page-harness'
 
 const PAGE = '/pages/service/health_qr_code'
 const DATA_URI = 'data:image/svg+xml;base64,PHN2Zy8+'
+const opened = hostForEachTest({ 'pages/service/health_qr_code': () => import('./health_qr_code.vue') })
 
-let opened: OpenedHost | undefined
 let sent: SentRequest[]
 let feedback: FeedbackLog
 let handlers: Record<string, Handler>
@@ -35,21 +35,14 @@ beforeEach(() => {
   feedback = logFeedback()
 })
 
-afterEach(() => {
-  opened?.close()
-  opened = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 /** Opens the page above a stand-in, so that it can be left and opened again. */
 async function open(): Promise<void> {
-  opened = await openPage('/pages/guide/guide', { 'pages/service/health_qr_code': () => import('./health_qr_code.vue') })
+  await opened.open('/pages/guide/guide')
   await navigateTo({ url: PAGE })
   await settle()
 }
 
-const page = () => (opened as OpenedHost).host.find('[data-route="pages/service/health_qr_code"]')
+const page = () => opened.host().find('[data-route="pages/service/health_qr_code"]')
 const has = (selector: string) => page().find(selector).exists()
 
 describe('health code clock', () => {

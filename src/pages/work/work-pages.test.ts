@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { guideSettings } from '@/guide/guide-settings'
 import * as feedback from '@/host/feedback'
 import { pullDown, reachBottom, topPage } from '@/host/page-stack'
 import { getCurrentPages } from '@/host/router'
-import { openPage, settle, type OpenedHost } from '../page-harness'
+import { hostForEachTest, landed, settle, type OpenedHost } from '../page-harness'
 
-let opened: OpenedHost | undefined
 let toast: MockInstance<typeof feedback.showToast>
 
 beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  opened?.close()
-  opened = undefined
 })
 
 const pages = {
@@ -29,15 +22,7 @@ const pages = {
   'pages/myCenter/myCollection': () => import('../myCenter/myCollection.vue'),
 }
 
-async function open(url: string): Promise<NonNullable<OpenedHost>['host']> {
-  opened = await openPage(url, pages)
-  return opened.host
-}
-
-async function landed(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5))
-  await settle()
-}
+const { open, routes } = hostForEachTest(pages)
 
 const toasts = () => toast.mock.calls.map(([options]) => [options.title, options.icon])
 const button = (host: NonNullable<OpenedHost>['host'], text: string) => host.findAll('button').find((b) => b.text() === text)
@@ -66,13 +51,13 @@ describe('portal entry pages', () => {
     const host = await open('/pages/work/appointment/index')
     await host.findAll('.portal-entry__card').find((card) => card.text().includes(title))?.trigger('click')
     await landed()
-    expect(opened?.routes()).toEqual(['pages/work/appointment/index'])
+    expect(routes()).toEqual(['pages/work/appointment/index'])
   })
 
   it('"网上取号" hands the portal page to the generic web page as it stands', async () => {
     const host = await open('/pages/work/getNumber/index')
     await host.findAll('.portal-entry__card').find((card) => card.text().includes('网上取号'))?.trigger('click')
-    await vi.waitFor(() => expect(opened?.routes()).toHaveLength(2))
+    await vi.waitFor(() => expect(routes()).toHaveLength(2))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/otherPaes/otherPaes')
     expect(getCurrentPages().at(-1)?.options).toEqual({ url: `${guideSettings.appointmentPortalHost}/hybrid.m7.zwfw.vorodo/pages/getnumber/getnumber_index.html` })
   })
@@ -128,7 +113,7 @@ describe('comments', () => {
   it('"评价" opens the rating page, which asks for stars before anything else', async () => {
     const host = await open('/pages/work/comment/commentList')
     await host.find('.comment-list__rate').trigger('click')
-    await vi.waitFor(() => expect(opened?.routes()).toHaveLength(2))
+    await vi.waitFor(() => expect(routes()).toHaveLength(2))
     await landed()
     const rating = host.find('[data-route="pages/work/comment/addComment"]')
     await rating.find('textarea').setValue('办理很快')
@@ -138,7 +123,7 @@ describe('comments', () => {
     await rating.find('textarea').setValue('')
     await button(rating as never, '提交')?.trigger('click')
     expect(toasts()).toHaveLength(1)
-    expect(opened?.routes()).toHaveLength(2)
+    expect(routes()).toHaveLength(2)
   })
 })
 
@@ -165,7 +150,7 @@ describe('my collection', () => {
     await bottom(4)
     expect(entries()).toHaveLength(32)
     await entries()[7]?.trigger('click')
-    await vi.waitFor(() => expect(opened?.routes()).toHaveLength(2))
+    await vi.waitFor(() => expect(routes()).toHaveLength(2))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/work/guide/details')
     expect(getCurrentPages().at(-1)?.options).toEqual({})
   })

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
 import { wxhttp, type WxRequest } from '@/app/wxhttp'
 import { DragSort } from '@/components/drag-sort'
 import * as feedback from '@/host/feedback'
 import * as router from '@/host/router'
 import { setStorageSync } from '@/host/storage'
-import { openPage, settle, type OpenedHost } from '../../page-harness'
+import { hostForEachTest, settle } from '../../page-harness'
 
 const PAGE = { 'pages/work/comment/addto-all': () => import('./addto-all.vue') }
+const page = hostForEachTest(PAGE)
 const tiles = (n: number, prefix = '服务') => Array.from({ length: n }, (_, i) => ({ serviceId: `${prefix}${i + 1}`, serviceName: `${prefix}${i + 1}`, iconPath: 'file/service/doc.svg' }))
 
-let opened: OpenedHost | undefined
 let sent: WxRequest[]
 let saved: WxRequest[]
 let reply: unknown
@@ -52,18 +52,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
-afterEach(() => {
-  opened?.close()
-  opened = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 async function open(): Promise<void> {
-  opened = await openPage('/pages/work/comment/addto-all', PAGE)
+  await page.open('/pages/work/comment/addto-all')
 }
 
-const host = () => opened!.host
+const host = page.host
 const grid = () => host().findComponent(DragSort)
 const cells = () => host().findAll('.drag-sort__cell').filter((c) => (c.element as HTMLElement).style.display !== 'none')
 const cellNames = () => cells().map((c) => c.attributes('aria-label')?.replace(/，删除$/, '').split('，').at(-1))

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
 import { wxhttp, type WxRequest } from '@/app/wxhttp'
 import * as feedback from '@/host/feedback'
 import * as router from '@/host/router'
 import { getCurrentPages } from '@/host/router'
-import { openPage, settle, type OpenedHost } from '../../page-harness'
+import { hostForEachTest, settle } from '../../page-harness'
 
 const PAGE = { 'pages/work/comment/addto': () => import('./addto.vue') }
+const page = hostForEachTest(PAGE)
 const tiles = (n: number, prefix = '服务', extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ serviceId: `${prefix}${i + 1}`, serviceName: `${prefix}${i + 1}`, serviceIconPath: 'file/service/doc.svg', ...extra }))
 
-let opened: OpenedHost | undefined
 let sent: WxRequest[]
 let saved: WxRequest[]
 let reply: unknown
@@ -50,18 +50,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
-afterEach(() => {
-  opened?.close()
-  opened = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 async function open(): Promise<void> {
-  opened = await openPage('/pages/work/comment/addto', PAGE)
+  await page.open('/pages/work/comment/addto')
 }
 
-const host = () => opened!.host
+const host = page.host
 const mine = () => host().find('section[aria-label="我的应用"]').findAll('.tile-grid__tile').map((b) => b.attributes('aria-label')?.replace(/，删除$/, ''))
 const add = (name: string) => host().find(`[aria-label="${name}，添加"]`).trigger('click')
 const remove = (name: string) => host().find(`[aria-label="${name}，删除"]`).trigger('click')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
 import * as launcher from '@/app/launcher/go-serve'
 import { wxhttp, type WxRequest } from '@/app/wxhttp'
@@ -7,13 +7,13 @@ import * as router from '@/host/router'
 import { getCurrentPages } from '@/host/router'
 import { setStorageSync } from '@/host/storage'
 import * as signIn from '@/sign-in/about-login'
-import { openPage, settle, type OpenedHost } from '../../page-harness'
+import { hostForEachTest, settle } from '../../page-harness'
 
 const PAGE = { 'pages/work/comment/more-all': () => import('./more-all.vue') }
+const page = hostForEachTest(PAGE)
 const district = [{ areaCode: '471100000000' }, { areaCode: '471102000000' }]
 const tiles = (n: number, prefix = '服务') => Array.from({ length: n }, (_, i) => ({ serviceId: `${prefix}${i + 1}`, serviceName: `${prefix}${i + 1}`, iconPath: 'file/service/doc.svg' }))
 
-let opened: OpenedHost | undefined
 let sent: WxRequest[]
 let reply: unknown
 let check: MockInstance<typeof signIn.checkLoginStatus>
@@ -55,18 +55,11 @@ beforeEach(() => {
   navigate = vi.spyOn(router, 'navigateTo')
 })
 
-afterEach(() => {
-  opened?.close()
-  opened = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 async function open(query = ''): Promise<void> {
-  opened = await openPage(`/pages/work/comment/more-all${query}`, PAGE)
+  await page.open(`/pages/work/comment/more-all${query}`)
 }
 
-const host = () => opened!.host
+const host = page.host
 const section = (name: string) => host().find(`section[aria-label="${name}"]`)
 const group = (name: string) => host().find(`[role="group"][aria-label="${name}"]`)
 const names = (within: ReturnType<typeof section>) => within.findAll('.tile-grid__tile').map((b) => b.attributes('aria-label')?.split('，').at(-1) ?? b.text())
@@ -172,7 +165,7 @@ describe('all-services page', () => {
       reply = { code: '1' }
       await open('?typeId=2002')
       vi.advanceTimersByTime(2000)
-      opened?.close()
+      page.close()
       reply = catalogue()
       await open()
       vi.advanceTimersByTime(2000)

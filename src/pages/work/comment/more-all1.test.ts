@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
 import { globalParam } from '@/app/global-param'
 import * as launcher from '@/app/launcher/go-serve'
@@ -6,9 +6,10 @@ import { wxhttp, type WxRequest } from '@/app/wxhttp'
 import { fakeLayout } from '@/catalogue/testing'
 import { setStorageSync } from '@/host/storage'
 import * as signIn from '@/sign-in/about-login'
-import { openPage, type OpenedHost } from '../../page-harness'
+import { hostForEachTest } from '../../page-harness'
 
 const PAGE = { 'pages/work/comment/more-all1': () => import('./more-all1.vue') }
+const page = hostForEachTest(PAGE)
 const tile = (serviceName: string, fields: Record<string, unknown> = {}) => ({ serviceId: serviceName, serviceName, iconPath: 'file/service/doc.svg', ...fields })
 
 const themeReply = () => ({
@@ -22,7 +23,6 @@ const themeReply = () => ({
 })
 const departmentReply = () => ({ code: 0, data: [{ servicesModels: [tile('公安专区', { subtitle: '户政、出入境、交管，一站办理全部业务' })] }, { servicesModels: [tile('别的')] }] })
 
-let opened: OpenedHost | undefined
 let sent: WxRequest[]
 let replies: Record<number, unknown>
 let launch: MockInstance<typeof launcher.goServce>
@@ -40,18 +40,11 @@ beforeEach(() => {
   launch = vi.spyOn(launcher, 'goServce').mockImplementation(() => undefined)
 })
 
-afterEach(() => {
-  opened?.close()
-  opened = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 async function open(query = ''): Promise<void> {
-  opened = await openPage(`/pages/work/comment/more-all1${query}`, PAGE)
+  await page.open(`/pages/work/comment/more-all1${query}`)
 }
 
-const host = () => opened!.host
+const host = page.host
 const activeTab = () => host().find('[role="tab"][aria-selected="true"]').text()
 const tab = (name: string) => host().findAll('[role="tab"]').find((t) => t.text() === name)!
 const theme = (name: string) => host().find(`section[aria-label="${name}"]`)

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
 import { globalParam } from '@/app/global-param'
 import * as launcher from '@/app/launcher/go-serve'
 import { wxhttp, type WxRequest } from '@/app/wxhttp'
 import { setStorageSync } from '@/host/storage'
 import * as signIn from '@/sign-in/about-login'
-import { openPage, type OpenedHost } from '../../page-harness'
+import { hostForEachTest } from '../../page-harness'
 
 const PAGE = { 'pages/work/comment/more-district': () => import('./more-district.vue') }
+const page = hostForEachTest(PAGE)
 const tile = (serviceName: string) => ({ serviceId: serviceName, serviceName, iconPath: `file/district/${serviceName}.png` })
 
-let opened: OpenedHost | undefined
 let sent: WxRequest[]
 let reply: unknown
 let check: MockInstance<typeof signIn.checkLoginStatus>
@@ -28,17 +28,11 @@ beforeEach(() => {
   launch = vi.spyOn(launcher, 'goServce').mockImplementation(() => undefined)
 })
 
-afterEach(() => {
-  opened?.close()
-  opened = undefined
-  vi.restoreAllMocks()
-})
-
 async function open(): Promise<void> {
-  opened = await openPage('/pages/work/comment/more-district', PAGE)
+  await page.open('/pages/work/comment/more-district')
 }
 
-const cards = () => opened!.host.findAll('.districts__card')
+const cards = () => page.host().findAll('.districts__card')
 
 describe('district services', () => {
   it.each([[undefined], [[{ areaCode: '471100000000' }, { areaCode: '471102000000' }]]])('asks for the district channel without an area (%j)', async (path) => {

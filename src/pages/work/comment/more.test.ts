@@ -7,13 +7,13 @@ import * as router from '@/host/router'
 import { getCurrentPages } from '@/host/router'
 import { setStorageSync } from '@/host/storage'
 import * as signIn from '@/sign-in/about-login'
-import { openPage, settle, type OpenedHost } from '../../page-harness'
+import { hostForEachTest, settle } from '../../page-harness'
 
 const PAGE = { 'pages/work/comment/more': () => import('./more.vue') }
+const page = hostForEachTest(PAGE)
 const tiles = (n: number, prefix = '服务', extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ serviceId: `${prefix}${i + 1}`, serviceName: `${prefix}${i + 1}`, serviceIconPath: 'file/service/doc.svg', ...extra }))
 
-let opened: OpenedHost | undefined
 let sent: WxRequest[]
 let posted: WxRequest[]
 let reply: () => unknown
@@ -62,18 +62,14 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  opened?.close()
-  opened = undefined
   store.state.promoCode = ''
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 async function open(): Promise<void> {
-  opened = await openPage('/pages/work/comment/more', PAGE)
+  await page.open('/pages/work/comment/more')
 }
 
-const host = () => opened!.host
+const host = page.host
 const section = (name: string) => host().find(`section[aria-label="${name}"]`)
 const names = (name: string) => section(name).findAll('.tile-grid__tile').map((b) => b.find('.tile-grid__name').text())
 const toggleCell = () => section('我的服务').find('.apps__toggle')

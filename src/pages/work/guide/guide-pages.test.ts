@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as feedback from '@/host/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/host/router'
-import { openPage, settle, type OpenedHost } from '../../page-harness'
+import { hostForEachTest, landed, settle, type OpenedHost } from '../../page-harness'
 
-let opened: OpenedHost | undefined
 let toast: MockInstance<typeof feedback.showToast>
 
 beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  opened?.close()
-  opened = undefined
 })
 
 const pages = {
@@ -23,15 +16,7 @@ const pages = {
   'pages/work/guide/test': () => import('./test.vue'),
 }
 
-async function open(url: string): Promise<NonNullable<OpenedHost>['host']> {
-  opened = await openPage(url, pages)
-  return opened.host
-}
-
-async function landed(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5))
-  await settle()
-}
+const { open, routes } = hostForEachTest(pages)
 
 const top = (host: NonNullable<OpenedHost>['host'], route: string) => host.find(`[data-route="${route}"]`)
 const toasts = () => toast.mock.calls.map(([options]) => [options.title, options.icon])
@@ -52,9 +37,9 @@ describe('service-guide entry', () => {
     const host = await open('/pages/work/guide/workGuide')
     await host.findAll('[role="tab"]')[1]?.trigger('click')
     await host.findAll('.work-guide__tag').at(-1)?.trigger('click')
-    await vi.waitFor(() => expect(opened?.routes()).toHaveLength(2))
+    await vi.waitFor(() => expect(routes()).toHaveLength(2))
     await landed()
-    expect(opened?.routes()).toEqual(['pages/work/guide/workGuide', 'pages/work/guide/adoption'])
+    expect(routes()).toEqual(['pages/work/guide/workGuide', 'pages/work/guide/adoption'])
     // The entry keeps the title of its window settings; the matter list bears the tag.
     expect(getCurrentPages().map((page) => page.title.value)).toEqual([undefined, '市医保局'])
     const guide = top(host, 'pages/work/guide/workGuide')
@@ -70,7 +55,7 @@ describe('service-guide entry', () => {
     await host.find('input[type="search"]').setValue('社保')
     await host.find('input[type="search"]').trigger('keypress', { key: 'Enter', keyCode: 13 })
     expect(toasts()).toEqual([['搜索：', 'none'], ['搜索：社保', 'none']])
-    expect(opened?.routes()).toEqual(['pages/work/guide/workGuide'])
+    expect(routes()).toEqual(['pages/work/guide/workGuide'])
   })
 })
 
