@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, presetStorage, readStorage, SANDBOX, swipe, test } from './fixtures'
+import { toast } from './page-helpers'
 
 const person = (JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { id: string }[] }).users.find((user) => user.id === '10001')
 
@@ -33,7 +34,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
-const toast = (page: Page, text: string) => page.locator('.vd-toast').filter({ hasText: text })
 
 async function cardNos(request: APIRequestContext): Promise<string[]> {
   const body = (await (await request.get(`${SANDBOX}/__sandbox/state/paymentCards`)).json()) as { data: Record<string, { cardNo: string }[]> }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Frame, Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 interface SeedUser {
@@ -71,7 +72,7 @@ test.describe('certificate wallet', () => {
     await expect(bindPage(page).getByRole('tabpanel', { name: '常用' }).getByRole('button')).toHaveCount(15)
     await screenshot(page, 'certificates-bind')
     await bindPage(page).getByRole('button', { name: '电子驾驶证' }).click()
-    await expect(page.locator('.vd-toast', { hasText: '绑定成功' })).toBeVisible()
+    await expect(toast(page, '绑定成功')).toBeVisible()
 
     // Back on the card tab, although the proof tab was last chosen: the bound kind's category chose it.
     await expect(page).toHaveURL(/#\/pages\/service\/elecCertificate\/list/)
@@ -152,7 +153,7 @@ test.describe('certificate wallet', () => {
     const modal = page.locator('.vd-modal')
     await expect(modal).toContainText('确定要解绑该证照吗？')
     await modal.getByRole('button', { name: '解绑' }).click()
-    await expect(page.locator('.vd-toast', { hasText: '解绑成功' })).toBeVisible()
+    await expect(toast(page, '解绑成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/service\/elecCertificate\/list/)
     await expect(cards).toHaveText(['电子行驶证', '电子社保卡'])
 
@@ -173,7 +174,7 @@ test.describe('certificate wallet', () => {
     await wallet(page).getByRole('button', { name: '添加证照' }).click()
     await sandbox.script({ path: '/app/api/card/queryUserCardList', times: 1, reply: { body: { code: '500', message: '服务繁忙', data: null } } })
     await page.goBack()
-    await expect(page.locator('.vd-toast', { hasText: '异常' })).toBeVisible()
+    await expect(toast(page, '异常')).toBeVisible()
     await expect(wallet(page).locator('.wallet__name')).toHaveCount(3)
   })
 })

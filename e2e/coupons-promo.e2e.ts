@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const resident = {
@@ -69,7 +70,7 @@ test.describe('coupons', () => {
     await startSignedIn(page, resident)
     await page.evaluate(() => (window.vovedurDevice.openPage as (u: string) => Promise<void>)('/pages/service/coupon/detail?actId=A2702'))
     await top(page, 'pages/service/coupon/detail').getByRole('button', { name: '免费领' }).click()
-    await expect(page.locator('.vd-toast')).toContainText('很遗憾,您已达到领取上限')
+    await expect(toast(page)).toContainText('很遗憾,您已达到领取上限')
   })
 })
 
@@ -104,7 +105,7 @@ test.describe('invite friends', () => {
     await page.waitForTimeout(600)
     expect(await page.evaluate(() => (window.vovedurDevice.wechatShares as () => { href: string }[])().map((s) => s.href))).toEqual([`${SANDBOX}/back/pic/down/appDown.html`])
     await page.evaluate(() => (window.vovedurDevice.answerShare as (o: string) => boolean)('ok'))
-    await expect(page.locator('.vd-toast')).toContainText('分享成功')
+    await expect(toast(page)).toContainText('分享成功')
     const download = await page.request.get(`${SANDBOX}/back/pic/down/appDown.html`)
     expect(download.ok()).toBe(true)
   })

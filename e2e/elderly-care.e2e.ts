@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const users = (JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { id: string }[] }).users
@@ -175,7 +176,7 @@ test.describe('elderly-care area', () => {
     expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
     await expect(detail.locator('.agency__intro script, .agency__intro iframe')).toHaveCount(0)
     await detail.getByRole('button', { name: '导航' }).click()
-    await expect(page.locator('.vd-toast')).toHaveText('建设中..')
+    await expect(toast(page)).toHaveText('建设中..')
     await shot(page, 'elderly-address-detail')
 
     await detail.getByRole('button', { name: '分享' }).click()

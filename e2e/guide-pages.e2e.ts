@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const resident = {
@@ -62,7 +63,7 @@ test.describe('service guide', () => {
     await expect(guide.locator('.work-guide__tag')).toHaveCount(18)
     await guide.getByRole('searchbox').fill('社保')
     await guide.getByRole('searchbox').press('Enter')
-    await expect(page.locator('.vd-toast', { hasText: '搜索：社保' })).toBeVisible()
+    await expect(toast(page, '搜索：社保')).toBeVisible()
     await guide.getByRole('tab', { name: '区域' }).click()
     await expect(guide.locator('.work-guide__tag')).toHaveCount(0)
     await guide.getByRole('tab', { name: '主题' }).click()
@@ -210,7 +211,7 @@ test.describe('comments, case pages and personal-centre placeholders', () => {
     const rating = top(page, 'pages/work/comment/addComment')
     await rating.getByRole('textbox', { name: '评价内容' }).fill('办理很顺利')
     await rating.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.vd-toast', { hasText: '请评分' })).toBeVisible()
+    await expect(toast(page, '请评分')).toBeVisible()
     await rating.getByRole('radio', { name: '4星' }).click()
     await shot(page, 'comment-add')
     await back(page)
@@ -221,7 +222,7 @@ test.describe('comments, case pages and personal-centre placeholders', () => {
     await expect(query.getByRole('heading', { name: '全域通办件查询' })).toBeVisible()
     await expect(query.getByRole('button', { name: /返回/ })).toHaveCount(0)
     await query.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.vd-toast', { hasText: '请输入编号' })).toBeVisible()
+    await expect(toast(page, '请输入编号')).toBeVisible()
     await shot(page, 'case-query')
     await query.getByRole('textbox').fill('  ')
     await query.getByRole('button', { name: '提交' }).click()

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, hostFrame, readStorage, SANDBOX, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const users = (JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { id: string }[] }).users
@@ -116,7 +117,7 @@ test.describe('health code and epidemic-prevention zone', () => {
     await expect(health.locator('.code-card__badge')).toBeVisible()
 
     await health.getByRole('button', { name: '刷新数据' }).click()
-    await expect(page.locator('.vd-toast', { hasText: '已刷新' })).toBeVisible()
+    await expect(toast(page, '已刷新')).toBeVisible()
     await expect(health.locator('.doses__row')).toHaveCount(2)
   })
 

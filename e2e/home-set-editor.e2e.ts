@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 // The seeded person whose home set holds 17 tiles.
@@ -18,7 +19,6 @@ const top = (page: Page, route: string): Locator => page.locator(`[data-route="$
 const home = (page: Page): Locator => page.locator('[data-pane="home"]')
 const editor = (page: Page) => top(page, 'pages/work/comment/addto-all')
 const allServices = (page: Page) => top(page, 'pages/work/comment/more-all')
-const toast = (page: Page, text: string) => page.locator('.vd-toast', { hasText: text })
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })

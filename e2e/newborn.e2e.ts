@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, readStorage, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 interface SeedUser {
@@ -22,7 +23,6 @@ const CODE = '330105202005200018'
 const newbornTile = { serviceId: 8101, serviceName: '新生儿专区', linksType: '1', appletPage: '/pages/service/newBorn/newBorn', operateUserType: 1, serviceObject: 1, isParty: 0 }
 
 const on = (page: Page, route: string) => page.locator(`[data-route="pages/service/${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.vd-toast', { hasText: text })
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.vd-loading')).toHaveCount(0)

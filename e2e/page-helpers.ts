@@ -50,3 +50,8 @@ export async function picturesInViewLoaded(page: Page): Promise<void> {
     }),
   )
 }
+
+/** The newest toast (with the text, when given): the one before may still be fading out beside it. */
+export function toast(page: Page, text?: string): Locator {
+  return page.locator('.vd-toast', text === undefined ? {} : { hasText: text }).last()
+}

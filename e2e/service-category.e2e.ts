@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test'
 import { expect, hostFrame, readStorage, SANDBOX, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const resident = {
@@ -38,7 +39,6 @@ async function genericFrame(page: Page): Promise<Frame> {
   return frame
 }
 
-const toast = (page: Page, text: string) => page.locator('.vd-toast', { hasText: text })
 
 test.describe('service category pages', () => {
   test('the home tab’s and the catalogue’s tiles open their category pages', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const person = (JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { id: string }[] }).users.find((user) => user.id === '10001')
@@ -58,7 +59,7 @@ const grid = (scope: Locator, label: string): Locator => scope.locator('.water-f
 
 async function expectToast(page: Page, text: string): Promise<void> {
   // A dropped submission fails only after the browser has tried it again, later still on a loaded machine.
-  await expect(page.locator('.vd-toast').filter({ hasText: text })).toBeVisible({ timeout: 15000 })
+  await expect(toast(page, text)).toBeVisible({ timeout: 15000 })
 }
 
 async function shot(page: Page, name: string): Promise<void> {

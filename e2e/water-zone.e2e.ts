@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const person = (JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8')) as { users: { id: string }[] }).users.find((user) => user.id === '10001')
@@ -61,7 +62,7 @@ test.describe('water zone', () => {
     await zoneHome(page).getByRole('button', { name: '水费查询' }).click()
     await expect(onTop(page)).toHaveAttribute('data-route', 'pages/service/water-bind')
     await onTop(page).getByRole('button', { name: '绑定' }).click()
-    await expect(page.locator('.vd-toast')).toHaveText('请输入户名')
+    await expect(toast(page)).toHaveText('请输入户名')
     await bind(page, ' 3100012 ')
     await expect(page.locator('.vd-title-bar').last()).toContainText('帐号绑定')
     await expect(onTop(page)).toContainText('绑定成功')
@@ -131,7 +132,7 @@ test.describe('water zone', () => {
     await card(page).getByRole('button', { name: '切换' }).click()
     await expect(onTop(page).locator('.water-account__entry')).toHaveCount(5)
     await onTop(page).getByRole('button', { name: '添加帐号' }).click()
-    await expect(page.locator('.vd-toast')).toHaveText('最多可绑定5个帐号')
+    await expect(toast(page)).toHaveText('最多可绑定5个帐号')
     await expect(onTop(page)).toHaveAttribute('data-route', 'pages/service/water-account')
 
     await onTop(page).getByRole('button', { name: /^删除/ }).nth(4).click()

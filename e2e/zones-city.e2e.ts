@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, hostFrame, readStorage, test } from './fixtures'
+import { toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const resident = {
@@ -13,7 +14,6 @@ const resident = {
 
 const top = (page: Page): Locator => page.locator('.vd-page').last()
 const home = (page: Page): Locator => page.locator('[data-pane="home"]')
-const toast = (page: Page, text: string) => page.locator('.vd-toast', { hasText: text }).last()
 const routes = (page: Page) => page.locator('.vd-page').evaluateAll((pages) => pages.map((el) => el.getAttribute('data-route')))
 
 async function settled(page: Page): Promise<void> {
