@@ -29,6 +29,21 @@ interface ImportMetaEnv {
   readonly VITE_PORTAL_OU_GUID?: string
   readonly VITE_PORTAL_THEME_IDS?: string
   readonly VITE_CENTER_OPERATOR?: string
+  readonly VITE_PORTAL_HYBRID_BASE?: string
+  readonly VITE_ELDERLY_HOSPITAL_URL?: string
+  readonly VITE_ELDERLY_LIFE_PAY_URL?: string
+  readonly VITE_ELDERLY_CENTER_GUID?: string
+  readonly VITE_ELDERLY_TASK_GUIDS?: string
+  readonly VITE_ELDERLY_CIVIL_BUREAU?: string
+  readonly VITE_ELDERLY_HR_BUREAU?: string
+  readonly VITE_ELDERLY_MEDICAL_BUREAU?: string
+  readonly VITE_ELDERLY_RIDE_CODE_ORIGINAL_ID?: string
+  readonly VITE_DOG_LICENCE_APPID?: string
+  readonly VITE_DOG_LICENCE_ORIGINAL_ID?: string
+  readonly VITE_ELDERLY_SPONSOR?: string
+  readonly VITE_ELDERLY_OPERATOR?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_DOWNLOAD_PAGE?: string
   readonly VITE_PORTAL_IMAGE_HOST?: string
   readonly VITE_CATALOGUE_SLOGAN?: string
   readonly VITE_SAMPLING_POINT_URL?: string

@@ -9,6 +9,8 @@ import { pageChunks } from './chunks'
 import { runLighthouse, type LighthouseResult } from './lighthouse'
 import { registeredPageCount, startFile } from './start-file'
 import { HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE, steadyHealthCode } from './health-code'
+import { scrollPoliceZone } from './police-zone'
+import { timeElderlyHome } from './elderly'
 import { timeCategoryTile } from './service-category'
 import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } from './measure'
 import { seedBenchChild, timeProofBoard } from './proof-board'
@@ -139,6 +141,14 @@ async function main(): Promise<void> {
     const bigDetail = await medianTime(() => timeBigDetail(browser, app.url, storage))
     const appendPage = await medianTime(() => timeAppendToSixty(browser, app.url, storage))
     const categoryTile = await medianTime(() => timeCategoryTile(browser, app.url, storage))
+    // One pass through every section: a figure per scroll event already.
+    const policeScroll = await scrollPoliceZone(browser, app.url, storage)
+    const elderlySamples = []
+    for (let i = 0; i < RUNS; i++) elderlySamples.push(await timeElderlyHome(browser, app.url, storage))
+    const elderly = {
+      tiles: median(elderlySamples.map((s) => s.tiles).filter((v): v is number => v !== undefined)),
+      pictures: median(elderlySamples.map((s) => s.pictures).filter((v): v is number => v !== undefined)),
+    }
     seedBenchChild(sandbox)
     const proofBoard = await medianTime(() => timeProofBoard(browser, app.url, storage))
     const waterFormTile = await medianTime(() => timeWaterFormTile(browser, app.url, waterHolder()))
@@ -169,6 +179,7 @@ async function main(): Promise<void> {
     for (const chunk of chunks) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`page chunk ${chunk.page} (${kib(chunk.bytes)})`)
     for (const chunk of waterForms.engine) if (chunk.bytes > BUDGET_PAGE_CHUNK) over.push(`water form engine chunk ${chunk.chunk} (${kib(chunk.bytes)})`)
     if (healthSteady && healthSteady.longTasks > 0) over.push(`long tasks on the health code page (${healthSteady.longTasks})`)
+    if (policeScroll && policeScroll.longTasks > 0) over.push(`long tasks while scrolling the police zone (${policeScroll.longTasks})`)
     if (homeBuilt && home.first !== undefined && floor.first !== undefined && home.first > floor.first * BUDGET_FIRST_RENDER_FACTOR) {
       over.push('home tab first render')
     }
@@ -203,6 +214,8 @@ async function main(): Promise<void> {
       `| a 200 KB policy document, from opening the detail to its end drawn | ${ms(bigDetail)} | — | |`,
       `| a page of 12 appended to a news list of 60, from reaching its end | ${ms(appendPage)} | — | |`,
       `| tap on a category tile of the home tab to its list filled | ${ms(categoryTile)} | — | |`,
+      `| police zone scrolled through all sections: main-thread time per scroll event, events, long tasks | ${policeScroll ? `${policeScroll.perEvent.toFixed(1)} ms, ${policeScroll.events}, ${policeScroll.longTasks}` : 'n/a'} | — | no long task |`,
+      `| opening the elderly area home to its 21 tiles drawn, and to all its pictures loaded | ${ms(elderly.tiles)}, ${ms(elderly.pictures)} | — | |`,
       `| tap on the zone home's "水表过户" tile to the transfer form's first render | ${ms(waterFormTile)} | — | |`,
       `| water form engine chunk (gzip JavaScript, shared by the ten forms) | ${waterForms.engine.map((c) => kib(c.bytes)).join(', ') || 'n/a'} | — | at most 30 KiB |`,
       `| largest water form page chunk (gzip JavaScript) | ${kib(Math.max(0, ...waterForms.pages.map((p) => p.bytes)))} | — | at most 30 KiB each |`,
@@ -235,6 +248,8 @@ async function main(): Promise<void> {
           proofBoard,
           payment,
           categoryTile,
+          elderly,
+          policeScroll,
           waterForms: { tile: waterFormTile, ...waterForms },
           pageChunks: chunks,
           lighthouse: lighthouseResults,

@@ -14,6 +14,8 @@ test.describe('accessibility of every registered page', () => {
       const watched = await watchPage(page)
       await openMainScreen(page, path)
       await openOver(page, path)
+      // A loading notice is passing, not the page: some pages keep theirs a moment after the reply.
+      await expect(page.locator('.vd-loading')).toHaveCount(0, { timeout: 5000 })
       // Framed pages are outside sites; their frame element is still checked.
       const result = await new AxeBuilder({ page }).options({ iframes: false }).analyze()
       const found = result.violations

@@ -57,7 +57,8 @@ async function pick(scope: Locator, label: string, count = 1): Promise<void> {
 const grid = (scope: Locator, label: string): Locator => scope.locator('.water-fields__row', { hasText: label }).locator('.van-uploader__preview')
 
 async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('.vd-toast').filter({ hasText: text })).toBeVisible()
+  // A dropped submission fails only after the browser has tried it again, later still on a loaded machine.
+  await expect(page.locator('.vd-toast').filter({ hasText: text })).toBeVisible({ timeout: 15000 })
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -20,6 +20,9 @@ export const pageQueries: Record<string, () => string> = {
   'pages/news/newDetail': () => 'id=3001&type=3',
   'pages/service/talent/policy': () => 'id=3001',
   'pages/service/talent/recruitment': () => 'id=8001',
+  'pages/service/educationArea/policy-detail': () => 'id=3001',
+  // Opened from a shared link, the zones' back arrow relaunches the home tab's page copy.
+  'pages/help-company/index': () => 'type=share',
   // The catalogue pages scroll to a class 1000 ms after they load; the sweeps see that too.
   'pages/work/comment/more-all': () => 'typeId=2002',
   'pages/work/comment/more-all1': () => 'typeId=2003',
@@ -47,6 +50,10 @@ export const pageQueries: Record<string, () => string> = {
   'pages/service/coupon/detail': () => 'actId=A2701',
   'pages/service/paymentCode/number-code': () => 'qrNo=6212345678901234567',
   'pages/service/paymentCode/paySuccess': () => 'orderNo=6212345678901234567',
+  'pages/service/elderly/elderly-insurance': () => 'sid=4711020000123456',
+  'pages/service/elderly/elderly-medical': () => 'remit=150.50',
+  // A name with "&": it travels encoded.
+  'pages/service/elderly/elderly-address-detail': () => `JGMC=${encodeURIComponent('康乐&颐年养老院')}&TYSHXYDM=52471100MJ1000X0`,
   'pages/service/newBorn/inoculateRecord': () => 'numberx=330105202005200018',
   'pages/service/newBorn/inoculateDetail': () =>
     `item=${encodeURIComponent(JSON.stringify([{ FBACTNAME: '乙肝疫苗', FSHOTDATED: '2020-05-20', YMPH: 'HB20200311', JZYS: '王医生', USTATIONNAME: '青川县疾控中心预防接种门诊' }]))}&itemName=${encodeURIComponent('乙肝疫苗')}`,

@@ -1,10 +1,12 @@
 import type { RegisterOperations } from './context'
+import { register as account } from './account'
 import { register as catalogue } from './catalogue'
 import { register as certificates } from './certificates'
 import { register as children } from './children'
 import { register as coupons } from './coupons'
 import { register as consultation } from './consultation'
 import { register as documents } from './documents'
+import { register as elderly } from './elderly'
 import { register as health } from './health-code'
 import { register as home } from './home'
 import { register as homeSet } from './home-set'
@@ -26,6 +28,7 @@ import { register as signIn } from './sign-in'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
+import { register as zones } from './zones'
 import { register as waterForms } from './water-forms'
 
 /** One line per operation module; the catalogue comes before the main screen, whose classes path it shares. */
@@ -44,6 +47,7 @@ export const operations: RegisterOperations[] = [
   sbkProvider,
   mycenter,
   profile,
+  account,
   home,
   homeSet,
   certificates,
@@ -54,9 +58,11 @@ export const operations: RegisterOperations[] = [
   water,
   waterForms,
   documents,
+  elderly,
   coupons,
   payment,
   health,
+  zones,
   // Holds the portal's catch-all page: keep it last.
   serviceCategory,
 ]

@@ -27,13 +27,20 @@ describe('proof uploads', () => {
 
   it.each([
     ['the stored user record as the token', record, png(), '401'],
-    ['no token', '', png(), '401'],
     ['no file', human, undefined, '-1'],
     ['a file that is no picture', human, new Blob(['x'], { type: 'text/plain' }), '-1'],
     ['a picture of five megabytes', human, png(5000000), '-1'],
   ])('refuses %s', async (_name, token, file, code) => {
     const sandbox = createSandbox()
     expect((await upload(sandbox, token, file)).code).toBe(code)
+    expect(sandbox.db.waterProofs).toEqual({})
+  })
+
+  it('keeps a picture sent without a token apart, with no owner: the account appeal of a signed-out person', async () => {
+    const sandbox = createSandbox()
+    const reply = await upload(sandbox, '', png())
+    expect(reply.code).toBe('0')
+    expect(reply.data).toMatch(/^upload\/appeal\/.+\.png$/)
     expect(sandbox.db.waterProofs).toEqual({})
   })
 })

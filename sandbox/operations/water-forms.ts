@@ -33,6 +33,8 @@ export interface ReceivedApplication {
 }
 
 interface WaterFormsDb extends Db {
+  /** Pictures uploaded without a sign-in (the account appeal's, `seed/account.json`). */
+  appealUploads: Record<string, { type: string; size: number }>
   /** Reference -> the uploaded picture (its bytes are not kept). */
   waterProofs: Record<string, ProofPicture>
   waterFormApplications: ReceivedApplication[]
@@ -45,16 +47,24 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 export function register({ app, db, reply, auth }: OperationContext): void {
   const data = db as WaterFormsDb
 
-  // The `token` header must be a signed-in identity's token: a user record in it is refused.
+  // One upload service for every form. A `token` header that is sent must be a signed-in identity's token (a user
+  // record in it is refused); without one the picture is kept without an owner, for the account appeal of a
+  // signed-out person.
   app.post('/handle/file/uploadcp', async (c) => {
-    const who = auth.requireUser(c)
-    if (who.reply) return who.reply
+    const signedIn = (c.req.header('token') ?? '') !== ''
+    const who = signedIn ? auth.requireUser(c) : undefined
+    if (who?.reply) return who.reply
     const form = await c.req.formData().catch(() => undefined)
     const file = form?.get('file')
     if (!form || !file || typeof file === 'string') return reply.fail(c, '-1', '未收到文件')
     const ext = IMAGE_TYPES[file.type]
     if (!ext) return reply.fail(c, '-1', '只能上传图片')
     if (file.size >= MAX_PROOF_BYTES) return reply.fail(c, '-1', '文件过大')
+    if (!who?.user) {
+      const reference = `upload/appeal/${randomUUID()}.${ext}`
+      data.appealUploads[reference] = { type: file.type, size: file.size }
+      return reply.ok(c, reference)
+    }
     const reference = `upload/water/${randomUUID()}.${ext}`
     data.waterProofs[reference] = { type: file.type, size: file.size, userId: who.user.id }
     return reply.ok(c, reference)

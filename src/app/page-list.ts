@@ -110,7 +110,7 @@ export const pageEntries: readonly PageEntry[] = [
   { path: 'pages/myCenter/privacySecurity/index', style: { title: '隐私与安全', noBounce: true } },
   { path: 'pages/myCenter/privacySecurity/applyCancel', style: { title: '注销帐号', noBounce: true } },
   { path: 'pages/myCenter/privacySecurity/accountCancel', style: { title: '注销帐号', noBounce: true } },
-  { path: 'pages/service/elderly/elderly', style: { title: '敬老爱老服务专区' } },
+  { path: 'pages/service/elderly/elderly', style: { title: '敬老爱老服务专区', titleBarColor: '#E9D6BA', titleTextColor: 'black' } },
   { path: 'pages/service/elderly/elderly-insurance', style: { title: '养老保险' } },
   { path: 'pages/service/elderly/elderly-medical', style: { title: '医疗保险' } },
   { path: 'pages/service/elderly/elderly-wallet', style: { title: '养老、医疗保险账户' } },

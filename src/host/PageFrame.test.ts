@@ -6,7 +6,7 @@ import PageFrame from './PageFrame.vue'
 import { onPullDownRefresh, onReachBottom } from './lifecycle'
 import { createPageInstance, stack, type PageInstance } from './page-stack'
 import type { WindowStyle } from './page-types'
-import { measureBox, pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from './window'
+import { measureBox, pageScrollTo, setNavigationBarColor, setNavigationBarTitle, statusBar, stopPullDownRefresh } from './window'
 
 // The host loads the title bar and the pull-down before it shows a page that needs them; so do these frames.
 beforeAll(() => loadFrameParts())
@@ -63,6 +63,22 @@ describe('page frame', () => {
     setNavigationBarTitle({ title: '消息详情' })
     await nextTick()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('消息详情')
+  })
+
+  it('takes colours set at run time over its window settings, moving to them as asked', async () => {
+    const { wrapper } = frame({ title: '养老金查询结果', titleBarColor: '#1F6FEB', titleTextColor: 'white' })
+    const bar = () => wrapper.find('.van-nav-bar').element as HTMLElement
+    expect(bar().style.transition).toBe('')
+    setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#e2f0ff', animation: { duration: 400, timingFunc: 'easeIn' } })
+    await nextTick()
+    expect(bar().style.backgroundColor).toMatch(/^(#e2f0ff|rgb\(226, 240, 255\))$/)
+    expect(bar().style.transition).toBe('background-color 400ms ease-in')
+    expect(bar().style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#1a1a1a')
+    expect({ ...statusBar }).toEqual({ frontColor: '#000000', backgroundColor: '#e2f0ff' })
+    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#000000' })
+    await nextTick()
+    expect(bar().style.transition).toBe('')
+    expect(bar().style.getPropertyValue('--van-nav-bar-title-text-color')).toBe('#fff')
   })
 
   it('reports reaching the bottom once per arrival, at the page’s distance', async () => {

@@ -47,6 +47,19 @@ describe('request', () => {
   })
 
   it.each([
+    ['application/x-www-form-urlencoded', 'code=012345&deviceCode=dev+1'],
+    ['Application/X-WWW-Form-Urlencoded; charset=UTF-8', 'code=012345&deviceCode=dev+1'],
+    ['application/json', '{"code":"012345","deviceCode":"dev 1"}'],
+  ])('a POST whose content type is %s sends %s', async (type, body) => {
+    const fetchMock = vi.fn(async () => reply('{"code":"0"}'))
+    vi.stubGlobal('fetch', fetchMock)
+    await request({ url: 'http://h/f', method: 'POST', data: { code: '012345', deviceCode: 'dev 1' }, header: { 'Content-Type': type } })
+    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit]
+    expect(init.body).toBe(body)
+    expect(init.headers).toEqual({ 'Content-Type': type })
+  })
+
+  it.each([
     ['a JSON body with an error status', reply('{"code":"500"}', 500), 500, { code: '500' }],
     ['a body that is not JSON', new Response('<html>busy</html>', { status: 502 }), 502, '<html>busy</html>'],
     ['an empty body', new Response('', { status: 204 }), 204, ''],

@@ -7,7 +7,10 @@ export type Header = Record<string, string>
 export interface HttpRequest {
   url: string
   method?: HttpMethod
-  /** Sent as the query for GET, as a JSON body (arrays included) otherwise. */
+  /**
+   * Sent as the query for GET; otherwise as a JSON body (arrays included), or as form fields when the
+   * header's content type is "application/x-www-form-urlencoded".
+   */
   data?: unknown
   header?: Header
   timeout?: number
@@ -41,6 +44,15 @@ export function appendQuery(url: string, data: unknown): string {
   return `${base}${joiner}${query}${hash}`
 }
 
+/** A record's fields as a form-encoded body, each value as `appendQuery` writes it. */
+export function formBody(data: unknown): string {
+  return appendQuery('', data).replace(/^\?/, '')
+}
+
+function isFormEncoded(header: Header): boolean {
+  return Object.entries(header).some(([key, value]) => key.toLowerCase() === 'content-type' && /^application\/x-www-form-urlencoded\b/i.test(value.trim()))
+}
+
 function readHeaders(headers: Headers): Header {
   const out: Header = {}
   headers.forEach((value, key) => {
@@ -68,7 +80,9 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpReply<
   if (method === 'GET') {
     url = appendQuery(url, req.data)
   } else if (req.data !== undefined) {
-    body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
+    if (typeof req.data === 'string') body = req.data
+    else if (isFormEncoded(header) && typeof req.data === 'object' && req.data !== null && !Array.isArray(req.data)) body = formBody(req.data)
+    else body = JSON.stringify(req.data)
     if (!hasContentType) header['content-type'] = 'application/json'
   }
   // Requests asked for while the first screen is drawn leave once it is.

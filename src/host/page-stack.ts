@@ -30,6 +30,8 @@ export interface PageInstance {
   /** Operations the page offers to others, such as `refreshPage`. */
   readonly ops: Record<string, (...args: never[]) => unknown>
   readonly title: Ref<string | undefined>
+  /** Title-bar colours set at run time over the page's window settings. */
+  readonly barColor: Ref<BarColor | undefined>
   readonly refreshing: Ref<boolean>
   readonly animation?: { type: string; duration: number }
   started: boolean
@@ -39,6 +41,14 @@ export interface PageInstance {
   scrollTo?: (top: number, duration: number) => void
   /** The box of the first element of the page that matches `selector`, while the page is drawn. */
   measure?: (selector: string) => ElementBox | null
+}
+
+export interface BarColor {
+  frontColor: string
+  backgroundColor: string
+  /** How the bar moves to the new colours; 0 ms changes them at once. */
+  duration: number
+  timingFunc: string
 }
 
 /** An element's box in the viewport, as the page draws it now. */
@@ -68,6 +78,7 @@ export function createPageInstance(
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
     ops: {},
     title: ref(undefined),
+    barColor: ref(undefined),
     refreshing: ref(false),
     animation,
     started: false,

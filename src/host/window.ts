@@ -9,9 +9,27 @@ export function setNavigationBarTitle(options: { title: string }): void {
   if (page) page.title.value = options.title
 }
 
-export function setNavigationBarColor(options: { frontColor: string; backgroundColor: string }): void {
+export interface BarColorOptions {
+  /** Text and icons of the bar: "#ffffff" or "#000000". */
+  frontColor: string
+  backgroundColor: string
+  animation?: { duration?: number; timingFunc?: 'linear' | 'easeIn' | 'easeOut' | 'easeInOut' }
+}
+
+const timings: Record<string, string> = { linear: 'linear', easeIn: 'ease-in', easeOut: 'ease-out', easeInOut: 'ease-in-out' }
+
+/** Colours the status bar and the top page's title bar, moving to them over the animation's duration. */
+export function setNavigationBarColor(options: BarColorOptions): void {
   statusBar.frontColor = options.frontColor
   statusBar.backgroundColor = options.backgroundColor
+  const page = topPage()
+  if (!page) return
+  page.barColor.value = {
+    frontColor: options.frontColor,
+    backgroundColor: options.backgroundColor,
+    duration: options.animation?.duration ?? 0,
+    timingFunc: timings[options.animation?.timingFunc ?? 'linear'] ?? 'linear',
+  }
 }
 
 export function stopPullDownRefresh(page: PageInstance | undefined = topPage()): void {

@@ -17,6 +17,11 @@ export interface WebPageShare {
   imageUrl: string
   at: number
   state: 'pending' | 'ok' | 'fail'
+  /** The chat kind and share type: "WXSceneSession", 0 a web page, 5 a mini-program card. */
+  scene: 'WXSceneSession'
+  type: 0 | 5
+  /** What a card opens: the mini program's id, page path and version (0 released), and the fallback page. */
+  miniProgram?: { id: string; path: string; type: number; webUrl: string }
 }
 
 export interface ShareResult {
@@ -43,14 +48,30 @@ export function shareWebPage(
   callbacks: { success?: (result: ShareResult) => void; fail?: (error: ShareResult) => void } = {},
 ): void {
   record('wechat', 'shareWebPage', { href: page.href, title: page.title })
+  queueShare({ ...page, scene: 'WXSceneSession', type: 0 }, callbacks)
+}
+
+/** Sends a card of a mini program (type 5) to a single WeChat chat; older WeChat versions open `webUrl` instead. */
+export function shareMiniProgram(
+  card: { title: string; imageUrl: string; miniProgram: { id: string; path: string; type: number; webUrl: string } },
+  callbacks: { success?: (result: ShareResult) => void; fail?: (error: ShareResult) => void } = {},
+): void {
+  record('wechat', 'shareMiniProgram', { id: card.miniProgram.id, path: card.miniProgram.path, title: card.title })
+  queueShare({ href: card.miniProgram.webUrl, title: card.title, summary: '', imageUrl: card.imageUrl, miniProgram: { ...card.miniProgram }, scene: 'WXSceneSession', type: 5 }, callbacks)
+}
+
+function queueShare(
+  share: Omit<WebPageShare, 'at' | 'state'>,
+  callbacks: { success?: (result: ShareResult) => void; fail?: (error: ShareResult) => void },
+): void {
   if (!wechatState.installed) {
     setTimeout(() => callbacks.fail?.({ errMsg: 'share:fail WeChat is not installed' }), 0)
     return
   }
-  wechatState.shares.push({ ...page, at: Date.now(), state: 'pending' })
-  const share = wechatState.shares[wechatState.shares.length - 1] as WebPageShare
-  shareAnswers.set(share, (outcome) => {
-    share.state = outcome
+  wechatState.shares.push({ ...share, at: Date.now(), state: 'pending' })
+  const queued = wechatState.shares[wechatState.shares.length - 1] as WebPageShare
+  shareAnswers.set(queued, (outcome) => {
+    queued.state = outcome
     if (outcome === 'ok') callbacks.success?.({ errMsg: 'share:ok' })
     else callbacks.fail?.({ errMsg: 'share:fail' })
   })

@@ -11,11 +11,17 @@ import ServiceGrid from '@/home/ServiceGrid.vue'
 import { allTile } from '@/home/shaping'
 import { loadSwipeParts } from '@/home/swipe-parts'
 import TabData from '@/main-screen/tab-data/TabData.vue'
+import { aboutLogo } from '@/mycenter/about'
+import { cancelPicture } from '@/mycenter/cancellation'
 import { myCenterLists } from '@/mycenter/lists'
 import { appointmentHeader, caseGuideBackground, caseGuideTiles, queueHeader } from '@/guide/pictures'
 import NewsList from '@/news/NewsList.vue'
 import { agreementUrl, privacyUrl } from '@/sign-in/one-tap'
 import { workTiles } from '@/work-tab/tiles'
+import { landmarks, overview } from '@/city-intro/texts'
+import { educationBanner, educationSections, searchCardPicture, selfExamTiles } from '@/zones/education'
+import { helpBanner, helpTiles } from '@/zones/help-company'
+import { policeBanner, policeSections } from '@/zones/police'
 import { birthPictures } from '@/newborn/birth'
 import { kinds } from '@/newborn/kinds'
 import { LAWYERS } from '@/consultation/lawyers'
@@ -100,6 +106,8 @@ const rows: Row[] = [
   ['news tab empty list', () => imageSources(NewsList, '.news-list__empty img', { listId: 'YaoWen', list: emptyList }), [underUrl('/static/guide/wuyemian.png')]],
   ['ride-code tab picture', () => imageSources(TabData, 'img'), [underUrl('/static/mipmap/chengchama.png')]],
   ['drag-sort delete badge', () => imageSources(DragSort, '.drag-sort__badge', { list: [{ id: 1, serviceName: '服务', iconPath: 'x' }] }), [underUrl('/static/delete.png')]],
+  ['about page logo', () => [aboutLogo], [underUrl('/static/logo20210507.png')]],
+  ['cancellation notice header', () => [cancelPicture], [underUrl('/static/privacySecurity/accout_cancel_bg.png')]],
   ['child certificate card icons', () => [kinds.inoculate.icon, kinds.entrance.icon].map(underUrl), ['/static/newborn/v2_child_inoculate_prove_light_icon.png', '/static/newborn/v2_entrance_prove_icon_light.png'].map(underUrl)],
   [
     'birth certificate pictures',
@@ -114,6 +122,28 @@ const rows: Row[] = [
       'zaixianquhao@2x.png', 'weishengjiankang@2x.png', 'icon-zhufangchengxiangjiansheweifajubao@2x.png', 'shangshidengji@2x.png',
       'jiaotongyunshu@2x.png', 'tobacco@2x.png', 'gongan@2x.png', 'yingjiguanli-qy@2x.png',
     ].map((name) => underUrl(`/static/work/${name}`)),
+  ],
+  [
+    'enterprise help zone banner and tiles',
+    () => [helpBanner, ...helpTiles.map((tile) => tile.iconUrl)],
+    ['helpcom-banner', 'party', 'affairs', 'policy', 'law', 'genius', 'finance', 'complaint', 'company'].map((name) => underUrl(`/static/help-com/${name}.png`)),
+  ],
+  [
+    'police zone banner and shortcuts',
+    () => [policeBanner, ...policeSections.map((section) => section.icon)],
+    ['banner', 'icon-jtwf', 'icon-jdc', 'icon-jsz', 'icon-hz', 'icon-jzz'].map((name) => underUrl(`/static/police/${name}.png`)),
+  ],
+  [
+    'education area banner, search card and tile icons',
+    () => [educationBanner, searchCardPicture, ...[...educationSections().flatMap((section) => section.children), ...selfExamTiles].map((tile) => tile.iconUrl).filter(Boolean)],
+    ['edu-bg', 'edu-img-xuequ', 'edu-icon-zk', 'edu-icon-gk', 'edu-icon-pth', 'edu-icon-cet', 'edu-icon-yjs', 'edu-icon-zxks', 'edu-icon-cxcj', 'edu-icon-zscx'].map((name) =>
+      underUrl(`/static/educationArea/${name}.png`),
+    ),
+  ],
+  [
+    'city introduction pictures',
+    () => [overview.header, overview.side, overview.beauty, overview.sight, landmarks.graystead.header, landmarks.ostrel.header, landmarks.selvorn.header],
+    ['vorodo', 'introvorodo', 'beautyvorodo', 'sightvorodo', 'graystead', 'ostrel', 'selvorn'].map((name) => underUrl(`/static/vorodo-introduce/${name}.png`)),
   ],
   ['legal zone lawyers', () => LAWYERS.map((lawyer) => lawyer.iconUrl), Array.from({ length: 10 }, (_, i) => underUrl(`/static/service/legalService/lawyer${i + 1}.png`))],
   ['one-tap privacy policy and user agreement', () => [privacyUrl, agreementUrl], ['/static/myCenter/privacyPolicy20230601.html', '/static/myCenter/userAgreement.html'].map(underUrl)],
