@@ -6,7 +6,7 @@ export const topServiceList: HomeTile[] = [
   {
     serviceId: '11295',
     serviceName: '城市码',
-    iconPath: '/static/home/icon-show-code.svg',
+    iconPath: '/static/home/icon-show-code.png',
     linksType: '2',
     links: `${homeSettings.cityCodePage}?fromapp=vstl&uid=&code=&areacode=`,
     serviceObject: 3,
@@ -16,7 +16,7 @@ export const topServiceList: HomeTile[] = [
   {
     serviceId: '11296',
     serviceName: '付款码',
-    iconPath: '/static/home/icon-paycode.svg',
+    iconPath: '/static/home/icon-paycode.png',
     linksType: '1',
     appletPage: '/pages/service/paymentCode/index',
     serviceObject: 1,
@@ -25,14 +25,14 @@ export const topServiceList: HomeTile[] = [
   {
     serviceId: '11297',
     serviceName: '档案袋',
-    iconPath: '/static/home/icon-zhengZhao.svg',
+    iconPath: '/static/home/icon-zhengZhao.png',
     linksType: '2',
     links: `${homeSettings.archivePage}?uid=&areacode=`,
     serviceObject: 3,
     operateUserType: 2,
     isParty: 1,
   },
-  { serviceId: '11298', serviceName: '扫一扫', iconPath: '/static/home/icon-scan.svg', customFunction: 'goSaoYiSao', serviceObject: 1, operateUserType: 1 },
+  { serviceId: '11298', serviceName: '扫一扫', iconPath: '/static/home/icon-scan.png', customFunction: 'goSaoYiSao', serviceObject: 1, operateUserType: 1 },
 ]
 
 export const searchTile: HomeTile = {

@@ -57,11 +57,49 @@ export function afterPaint(task: () => void): void {
   void painted.then(task)
 }
 
+interface IdleWork {
+  task: () => void
+  due: number
+}
+
+// One piece of idle work per idle moment: a burst of them in one callback lands on a tap made just then.
+const idleWork: IdleWork[] = []
+let idleAsked = false
+let holds = 0
+
+function askIdle(): void {
+  if (idleAsked || holds || !idleWork.length) return
+  idleAsked = true
+  const run = (): void => {
+    idleAsked = false
+    if (holds) return
+    try {
+      idleWork.shift()?.task()
+    } finally {
+      askIdle()
+    }
+  }
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: Math.max(0, Math.min(...idleWork.map((w) => w.due)) - performance.now()) })
+  } else setTimeout(run, 0)
+}
+
 /** Runs `task` once the first screen is painted and the browser has a moment (`timeout` ms after the paint at the latest). */
 export function whenIdle(task: () => void, timeout = 500): void {
   painted ??= afterNextFrame()
   void painted.then(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout })
-    else setTimeout(task, 0)
+    idleWork.push({ task, due: performance.now() + timeout })
+    askIdle()
   })
+}
+
+/** Idle work waits until `work` has settled: a page being opened comes first. */
+export function holdIdle<T>(work: Promise<T>): Promise<T> {
+  holds++
+  const release = (): void => {
+    holds--
+    askIdle()
+  }
+  work.then(release, release)
+  return work
 }

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import { loadFrameParts, needsFrameParts } from './frame-parts'
+import { holdIdle } from './first-paint'
 import type { PageEntry } from './page-types'
 import {
   createPageInstance,
@@ -180,7 +181,7 @@ function afterChange(): void {
 /** Serialises navigation: a second call waits for the first to finish. */
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(work: () => Promise<T>): Promise<T> {
-  const next = queue.then(work, work)
+  const next = holdIdle(queue.then(work, work))
   queue = next.catch(() => undefined)
   return next
 }

@@ -15,10 +15,10 @@ export const tabNavList: readonly TabItem[] = [
 export const paneNames = ['home', 'work', 'game', 'information', 'mycenter'] as const
 export type PaneName = (typeof paneNames)[number]
 
-/** `static/tab/1` to `5`, the selected one with its digit doubled. */
+/** `static/tab/1` to `5`, the selected one with its digit doubled (PNG: drawn by `scripts/draw-first-screen-icons.ts`). */
 export function tabIcon(id: number, selected: boolean): string {
   const digit = String(id + 1)
-  return `/static/tab/${selected ? digit + digit : digit}.svg`
+  return `/static/tab/${selected ? digit + digit : digit}.png`
 }
 
 export function badgeText(count: number): string {
