@@ -124,8 +124,9 @@ test.describe('home service set editor', () => {
     await expect(page).toHaveURL(/#\/pages\/work\/comment\/addto-all$/)
     await expect(editor(page).locator('.drag-sort__cell:visible')).toHaveCount(16)
 
-    // No reply at all (the browser tries a dropped request again once): the message, and "完成" works again afterwards.
-    await sandbox.script({ path: '/app/app/index/saveV2', times: 3, reply: { drop: true } })
+    // No reply at all (the browser tries a dropped request again, as often as it sees fit): the message, and
+    // "完成" works again afterwards.
+    await sandbox.script({ path: '/app/app/index/saveV2', times: 1000, reply: { drop: true } })
     await editor(page).getByRole('button', { name: '完成' }).click()
     await expect(toast(page, '保存失败，请重试')).toBeVisible()
     await expect(page.locator('.vd-loading')).toHaveCount(0)

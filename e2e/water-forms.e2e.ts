@@ -197,8 +197,9 @@ test.describe('water application forms', () => {
     await personal.getByRole('button', { name: '提交申请' }).click()
     await expect(modal).toContainText('提交失败')
     await modal.getByRole('button', { name: '确定' }).click()
-    // The browser sends a POST again on a dropped connection before it gives up.
-    await sandbox.script({ method: 'POST', path: '/app/water/nature', times: 5, reply: { drop: true } })
+    // The browser sends a POST again on a dropped connection before it gives up, as often as it sees fit:
+    // every try is dropped until the toast has shown.
+    await sandbox.script({ method: 'POST', path: '/app/water/nature', times: 1000, reply: { drop: true } })
     await personal.getByRole('button', { name: '提交申请' }).click()
     await expectToast(page, '提交失败')
     await page.request.delete(`${SANDBOX}/__sandbox/script`)
