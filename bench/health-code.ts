@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { newThrottledPage } from './measure'
+import { newThrottledPage, openSettledOver, watchMainThread } from './measure'
 
 export const HEALTH_CODE_PAGE = '/pages/service/health_qr_code'
 export const HEALTH_CODE_PICTURE = '[data-route="pages/service/health_qr_code"] .code-card__code[src^="data:image"]'
@@ -18,29 +18,13 @@ export interface SteadyLoad {
 export async function steadyHealthCode(browser: Browser, appUrl: string, storage: Record<string, unknown>, seconds = 10): Promise<SteadyLoad | undefined> {
   const page = await newThrottledPage(browser, storage)
   try {
-    await page.goto(appUrl)
-    await page.locator('.tab-bar').waitFor({ timeout: 15000 })
-    await page.locator('.vd-splash').waitFor({ state: 'detached', timeout: 15000 })
-    await page.evaluate((url) => (window.vovedurDevice.openPage as (u: string) => Promise<void>)(url), HEALTH_CODE_PAGE)
-    await page.locator(HEALTH_CODE_PICTURE).waitFor({ timeout: 15000 })
-    // Let the opening's own work (slide-in, replies) end before the quiet stretch is measured.
-    await page.waitForTimeout(1500)
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number }
-      w.__longTasks = 0
-      new PerformanceObserver((list) => {
-        w.__longTasks += list.getEntries().length
-      }).observe({ type: 'longtask' })
-    })
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Performance.enable')
-    const taskTime = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-    const start = await taskTime()
+    await openSettledOver(page, appUrl, HEALTH_CODE_PAGE, HEALTH_CODE_PICTURE)
+    const watch = await watchMainThread(page)
     const began = Date.now()
     await page.waitForTimeout(seconds * 1000)
-    const busy = (await taskTime()) - start
+    const busy = await watch.busy()
     const elapsed = (Date.now() - began) / 1000
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number }).__longTasks)
+    const longTasks = await watch.longTasks()
     return { busyPerSecond: busy / elapsed, longTasks }
   } catch {
     return undefined

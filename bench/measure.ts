@@ -149,3 +149,38 @@ export async function measureOpen(browser: Browser, url: string, storage: Record
   await page.context().close()
   return time
 }
+
+/** Opens a page over the signed-in main screen, waits for `ready` and lets the opening's own work end. */
+export async function openSettledOver(page: Page, appUrl: string, pageUrl: string, ready: string): Promise<void> {
+  await page.goto(appUrl)
+  await page.locator('.tab-bar').waitFor({ timeout: 15000 })
+  await page.locator('.vd-splash').waitFor({ state: 'detached', timeout: 15000 })
+  await page.evaluate((url) => (window.vovedurDevice.openPage as (u: string) => Promise<void>)(url), pageUrl)
+  await page.locator(ready).waitFor({ timeout: 15000 })
+  await page.waitForTimeout(1500)
+}
+
+export interface MainThreadWatch {
+  /** Main-thread task time since the watch began (the browser's own task counter), in ms. */
+  busy: () => Promise<number>
+  /** Tasks over 50 ms since the watch began. */
+  longTasks: () => Promise<number>
+}
+
+export async function watchMainThread(page: Page): Promise<MainThreadWatch> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: number }
+    w.__longTasks = 0
+    new PerformanceObserver((list) => {
+      w.__longTasks += list.getEntries().length
+    }).observe({ type: 'longtask' })
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  const taskTime = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  const start = await taskTime()
+  return {
+    busy: async () => (await taskTime()) - start,
+    longTasks: () => page.evaluate(() => (window as unknown as { __longTasks: number }).__longTasks),
+  }
+}

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { newThrottledPage } from './measure'
+import { newThrottledPage, openSettledOver, watchMainThread } from './measure'
 
 const POLICE_ZONE = '/pages/police/index'
 const SCROLL_VIEW = '[data-route="pages/police/index"] [data-zone-scroll]'
@@ -19,23 +19,8 @@ export interface ScrollCost {
 export async function scrollPoliceZone(browser: Browser, appUrl: string, storage: Record<string, unknown>): Promise<ScrollCost | undefined> {
   const page = await newThrottledPage(browser, storage)
   try {
-    await page.goto(appUrl)
-    await page.locator('.tab-bar').waitFor({ timeout: 15000 })
-    await page.locator('.vd-splash').waitFor({ state: 'detached', timeout: 15000 })
-    await page.evaluate((url) => (window.vovedurDevice.openPage as (u: string) => Promise<void>)(url), POLICE_ZONE)
-    await page.locator(SCROLL_VIEW).waitFor({ timeout: 15000 })
-    await page.waitForTimeout(1500)
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number }
-      w.__longTasks = 0
-      new PerformanceObserver((list) => {
-        w.__longTasks += list.getEntries().length
-      }).observe({ type: 'longtask' })
-    })
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Performance.enable')
-    const taskTime = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-    const start = await taskTime()
+    await openSettledOver(page, appUrl, POLICE_ZONE, SCROLL_VIEW)
+    const watch = await watchMainThread(page)
     const events = await page.locator(SCROLL_VIEW).evaluate(async (view) => {
       let count = 0
       view.addEventListener('scroll', () => count++)
@@ -46,8 +31,8 @@ export async function scrollPoliceZone(browser: Browser, appUrl: string, storage
       }
       return count
     })
-    const busy = (await taskTime()) - start
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number }).__longTasks)
+    const busy = await watch.busy()
+    const longTasks = await watch.longTasks()
     return events ? { perEvent: busy / events, events, longTasks } : undefined
   } catch {
     return undefined
