@@ -184,3 +184,30 @@ export async function watchMainThread(page: Page): Promise<MainThreadWatch> {
     longTasks: () => page.evaluate(() => (window as unknown as { __longTasks: number }).__longTasks),
   }
 }
+
+/**
+ * Taps the first element of `target` whose text holds `text` and times, in the page's own clock, until
+ * `ready` is in the document and a frame has been drawn; undefined when there is nothing to tap or it never shows.
+ */
+export function timeTapUntil(page: Page, target: string, text: string, ready: string): Promise<number | undefined> {
+  return page.evaluate(
+    ([selector, label, shown]) =>
+      new Promise<number | undefined>((resolve) => {
+        const button = [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.includes(label))
+        if (!button) return resolve(undefined)
+        const start = performance.now()
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(shown)) return
+          observer.disconnect()
+          requestAnimationFrame(() => resolve(performance.now() - start))
+        })
+        observer.observe(document, { childList: true, subtree: true })
+        setTimeout(() => {
+          observer.disconnect()
+          resolve(undefined)
+        }, 15000)
+        button.click()
+      }),
+    [target, text, ready] as const,
+  )
+}

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { newThrottledPage } from './measure'
+import { newThrottledPage, timeTapUntil } from './measure'
 
 const CUSTOMS_TILE = '[data-pane="home"] [aria-label="部门专区"] .zone__card'
 const CUSTOMS_ROW = '[data-route="pages/service/customs"] .category__row'
@@ -19,26 +19,7 @@ export async function timeCategoryTile(browser: Browser, appUrl: string, storage
     await tile.scrollIntoViewIfNeeded()
     // Past the tiles' guard against a second tap within 500 ms of the last.
     await page.waitForTimeout(600)
-    return await page.evaluate(
-      ([target, ready]) =>
-        new Promise<number | undefined>((resolve) => {
-          const button = [...document.querySelectorAll<HTMLElement>(target)].find((el) => el.textContent?.includes('海关服务'))
-          if (!button) return resolve(undefined)
-          const start = performance.now()
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector(ready)) return
-            observer.disconnect()
-            requestAnimationFrame(() => resolve(performance.now() - start))
-          })
-          observer.observe(document, { childList: true, subtree: true })
-          setTimeout(() => {
-            observer.disconnect()
-            resolve(undefined)
-          }, 15000)
-          button.click()
-        }),
-      [CUSTOMS_TILE, CUSTOMS_ROW] as const,
-    )
+    return await timeTapUntil(page, CUSTOMS_TILE, '海关服务', CUSTOMS_ROW)
   } finally {
     await page.context().close()
   }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import { gzipOf } from './chunks'
-import { newThrottledPage } from './measure'
+import { newThrottledPage, timeTapUntil } from './measure'
 
 const FORM_PAGES = ['water-change', 'water-stop', 'water-dis', 'water-add', 'water-plus', 'water-edit', 'water-switch', 'water-apply', 'water-low', 'water-type']
 const ZONE_CARD = '[data-route="pages/service/water"] .water__card--bound'
@@ -33,26 +33,7 @@ export async function timeWaterFormTile(browser: Browser, appUrl: string, storag
     await page.evaluate(() => (window.vovedurDevice.openPage as (u: string) => Promise<void>)('/pages/service/water'))
     await page.locator(ZONE_CARD).waitFor({ timeout: 15000 })
     await page.locator('.vd-loading').waitFor({ state: 'detached', timeout: 15000 })
-    return await page.evaluate(
-      (ready) =>
-        new Promise<number | undefined>((resolve) => {
-          const button = [...document.querySelectorAll<HTMLElement>('[data-route="pages/service/water"] .water__tile')].find((el) => el.textContent?.includes('水表过户'))
-          if (!button) return resolve(undefined)
-          const start = performance.now()
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector(ready)) return
-            observer.disconnect()
-            requestAnimationFrame(() => resolve(performance.now() - start))
-          })
-          observer.observe(document, { childList: true, subtree: true })
-          setTimeout(() => {
-            observer.disconnect()
-            resolve(undefined)
-          }, 15000)
-          button.click()
-        }),
-      TRANSFER_FORM,
-    )
+    return await timeTapUntil(page, '[data-route="pages/service/water"] .water__tile', '水表过户', TRANSFER_FORM)
   } catch {
     return undefined
   } finally {
