@@ -59,6 +59,22 @@ describe('CORS', () => {
   })
 })
 
+describe('compression', () => {
+  const classes = '/app/service/info/classify?appliedange=1&typeAId=1&areaCode=471100000000'
+
+  it('sends a long reply gzip-compressed to a client that takes it, and plain to one that does not', async () => {
+    const { app } = createSandbox()
+    const plain = await app.request(classes)
+    const packed = await app.request(classes, { headers: { 'accept-encoding': 'gzip, deflate, br' } })
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect(packed.headers.get('content-encoding')).toBe('gzip')
+    const text = await plain.text()
+    const bytes = new Uint8Array(await packed.arrayBuffer())
+    expect(bytes.byteLength).toBeLessThan(text.length / 2)
+    expect(await new Response(new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'))).text()).toBe(text)
+  })
+})
+
 describe('unknown paths', () => {
   it.each([
     ['GET', '/app/no/such/operation'],

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { createAuth } from './auth'
 import { registerControl } from './control'
@@ -50,6 +51,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   )
+
+  // As the city's services do: JSON and SVG go out compressed to a client that takes it.
+  app.use('*', compress())
 
   registerControl(app, { db, log, scripts, reset })
 

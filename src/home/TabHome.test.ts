@@ -96,3 +96,28 @@ describe('home pane', () => {
     wrapper.unmount()
   })
 })
+
+describe('first screen', () => {
+  it('is shown once the service grid is filled and the first top banner’s picture is on the screen', async () => {
+    // A start of its own: the first screen not yet shown, the carousel's code not yet come.
+    vi.resetModules()
+    const { fakeService: startingService } = await import('@/test-support/fake-service')
+    startingService(handlers({ [api.getSwiper]: () => ok([{ path: 'file/banner/top-city.svg', title: '城市' }]) }))
+    const { default: StartingHome } = await import('./TabHome.vue')
+    const { afterFirstScreen } = await import('@/host/first-paint')
+    const shown = vi.fn()
+    afterFirstScreen(shown)
+    // This document loads no pictures and calls each one complete: here the banner's is on its way.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false)
+    const wrapper = mount(StartingHome, { attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.find('.grid').text()).toContain('社保查询')
+    const banner = wrapper.find('.banner--top img')
+    expect(banner.attributes('src')).toContain('file/banner/top-city.svg')
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(shown).not.toHaveBeenCalled()
+    await banner.trigger('load')
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledOnce())
+    wrapper.unmount()
+  })
+})

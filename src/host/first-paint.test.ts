@@ -125,3 +125,139 @@ describe('whenIdle', () => {
     expect(task).toHaveBeenCalledOnce()
   })
 })
+
+describe('the first screen', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  async function painted() {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('requestIdleCallback', undefined)
+    const paint = await fresh()
+    const frame = async () => {
+      frames.shift()?.(0)
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    return { ...paint, frame }
+  }
+
+  function deferred() {
+    let resolve = () => {}
+    let reject = (_e: Error) => {}
+    const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
+    return { promise, resolve, reject }
+  }
+
+  it('is shown once painted and every hold has settled, holds made while waiting included', async () => {
+    const { afterFirstScreen, holdFirstScreen, frame } = await painted()
+    const list = deferred()
+    const picture = deferred()
+    const task = vi.fn()
+    holdFirstScreen(list.promise)
+    afterFirstScreen(task)
+    await frame()
+    list.resolve()
+    // The list's reply brings its picture, which holds the screen in turn.
+    holdFirstScreen(picture.promise)
+    await microtasks()
+    expect(task).not.toHaveBeenCalled()
+    picture.reject(new Error('picture failed'))
+    await microtasks()
+    expect(task).toHaveBeenCalledOnce()
+  })
+
+  it('waits for the paint even when nothing holds it', async () => {
+    const { afterFirstScreen, frame } = await painted()
+    const task = vi.fn()
+    afterFirstScreen(task)
+    await microtasks()
+    expect(task).not.toHaveBeenCalled()
+    await frame()
+    expect(task).toHaveBeenCalledOnce()
+  })
+
+  it('does not wait longer than its limit for a hold that never settles, and ignores holds once shown', async () => {
+    const { afterFirstScreen, holdFirstScreen, whenIdle, frame, FIRST_SCREEN_LIMIT } = await painted()
+    const early = vi.fn()
+    holdFirstScreen(new Promise(() => {}))
+    afterFirstScreen(early)
+    whenIdle(early)
+    await frame()
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LIMIT - 1)
+    expect(early).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(early).toHaveBeenCalledOnce()
+    // The idle work follows in the next moment.
+    await vi.advanceTimersByTimeAsync(1)
+    expect(early).toHaveBeenCalledTimes(2)
+    holdFirstScreen(new Promise(() => {}))
+    const late = vi.fn()
+    afterFirstScreen(late)
+    await microtasks()
+    expect(late).toHaveBeenCalledOnce()
+  })
+})
+
+describe('pictureShown', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  /** A browser that reports largest paints to whoever observes them. */
+  function reportingBrowser() {
+    const observers: ((entries: { element: Element | null }[]) => void)[] = []
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint']
+      constructor(private callback: (list: { getEntries: () => unknown[] }) => void) {}
+      observe() {
+        observers.push((entries) => this.callback({ getEntries: () => entries }))
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', Observer)
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16))
+    return { report: (element: Element | null) => observers.forEach((o) => o([{ element }])) }
+  }
+
+  const picture = () => Object.defineProperty(document.createElement('img'), 'complete', { value: false, configurable: true })
+
+  it('resolves when the browser reports the picture as the largest paint, not on another one', async () => {
+    const { report } = reportingBrowser()
+    const { pictureShown } = await fresh()
+    const img = picture()
+    const shown = vi.fn()
+    void pictureShown(img).then(shown)
+    report(document.createElement('img'))
+    await microtasks()
+    expect(shown).not.toHaveBeenCalled()
+    report(img)
+    await microtasks()
+    expect(shown).toHaveBeenCalledOnce()
+  })
+
+  it.each(['load', 'error'])('resolves a moment after the picture’s %s when it is never reported', async (event) => {
+    reportingBrowser()
+    const { pictureShown, LARGEST_PAINT_WAIT } = await fresh()
+    const img = picture()
+    const shown = vi.fn()
+    void pictureShown(img).then(shown)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown).not.toHaveBeenCalled()
+    img.dispatchEvent(new Event(event))
+    // A frame, then the wait for a report that does not come.
+    await vi.advanceTimersByTimeAsync(LARGEST_PAINT_WAIT)
+    expect(shown).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown).toHaveBeenCalledOnce()
+  })
+
+  it('resolves after a frame where the browser reports no largest paints', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16))
+    const { pictureShown } = await fresh()
+    const img = picture()
+    const shown = vi.fn()
+    void pictureShown(img).then(shown)
+    img.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown).toHaveBeenCalledOnce()
+  })
+})

@@ -1,8 +1,9 @@
 /**
  * The first screen is drawn in one go at start-up. What can wait a moment
- * waits for that task to end: requests leave right after it, and what nobody
- * sees yet (the layers over the pages, hidden panes, the foot of a long pane)
- * comes once the screen is painted and the browser has time.
+ * waits for that task to end: requests leave right after it. What only a tap
+ * needs comes once the screen is shown (painted, and the largest content its
+ * pages hold for is in), and what nobody sees yet (the layers over the pages,
+ * hidden panes, the foot of a long pane) once it is shown and the browser has time.
  */
 
 let starting: Promise<void> | undefined
@@ -51,10 +52,98 @@ function afterNextFrame(): Promise<void> {
   })
 }
 
+// A picture that is not the largest paint so far is never reported as one: a frame after it came, this much longer.
+export const LARGEST_PAINT_WAIT = 100
+
+interface LargestPaint extends PerformanceEntry {
+  element: Element | null
+}
+
+const reportsLargestPaint = (): boolean =>
+  typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
+
+/**
+ * Resolves once `picture` is on the screen, not only loaded: when the browser reports it as the largest paint
+ * so far, or, where it reports no such paint or the picture is not the largest, a moment after it loaded or failed.
+ */
+export function pictureShown(picture: HTMLImageElement): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined
+    const done = (): void => {
+      observer?.disconnect()
+      resolve()
+    }
+    const reported = reportsLargestPaint()
+    if (reported) {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntries().some((entry) => (entry as LargestPaint).element === picture)) done()
+      })
+      observer.observe({ type: 'largest-contentful-paint', buffered: true })
+    }
+    const came = (): void => {
+      void afterNextFrame().then(() => (reported ? setTimeout(done, LARGEST_PAINT_WAIT) : done()))
+    }
+    if (picture.complete) came()
+    else {
+      picture.addEventListener('load', came, { once: true })
+      picture.addEventListener('error', came, { once: true })
+    }
+  })
+}
+
 /** Runs `task` right after the first screen is painted: for fetching what a tap will need, not for drawing. */
 export function afterPaint(task: () => void): void {
   painted ??= afterNextFrame()
   void painted.then(task)
+}
+
+// A picture that never comes must not keep what a tap needs away for long.
+export const FIRST_SCREEN_LIMIT = 3000
+
+const firstScreenHolds: Promise<unknown>[] = []
+let firstScreenShown = false
+let shown: Promise<void> | undefined
+
+/**
+ * The first screen's largest content (a list and its picture) waits for `work`: what only later taps and
+ * screens need is fetched after it, so that it does not share the network and the main thread with it.
+ * Holds made once the first screen is shown count for nothing.
+ */
+export function holdFirstScreen(work: Promise<unknown>): void {
+  if (!firstScreenShown) firstScreenHolds.push(work)
+}
+
+/** Every hold settled, holds made while waiting included. */
+async function holdsSettled(): Promise<void> {
+  let seen = -1
+  while (seen !== firstScreenHolds.length) {
+    seen = firstScreenHolds.length
+    await Promise.allSettled(firstScreenHolds)
+  }
+}
+
+/** Resolves once the first screen is painted and what it holds for has come (`FIRST_SCREEN_LIMIT` at the latest). */
+export function firstScreen(): Promise<void> {
+  painted ??= afterNextFrame()
+  shown ??= painted.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const done = (): void => {
+          clearTimeout(limit)
+          firstScreenShown = true
+          firstScreenHolds.length = 0
+          resolve()
+        }
+        const limit = setTimeout(done, FIRST_SCREEN_LIMIT)
+        void holdsSettled().then(done)
+      }),
+  )
+  return shown
+}
+
+/** Runs `task` once the first screen is painted and what it holds for has come (`FIRST_SCREEN_LIMIT` at the latest). */
+export function afterFirstScreen(task: () => void): void {
+  void firstScreen().then(task)
 }
 
 interface IdleWork {
@@ -84,10 +173,9 @@ function askIdle(): void {
   } else setTimeout(run, 0)
 }
 
-/** Runs `task` once the first screen is painted and the browser has a moment (`timeout` ms after the paint at the latest). */
+/** Runs `task` once the first screen is shown and the browser has a moment (`timeout` ms after that at the latest). */
 export function whenIdle(task: () => void, timeout = 500): void {
-  painted ??= afterNextFrame()
-  void painted.then(() => {
+  void firstScreen().then(() => {
     idleWork.push({ task, due: performance.now() + timeout })
     askIdle()
   })

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { loadFrameParts, needsFrameParts } from './frame-parts'
-import { holdIdle } from './first-paint'
+import { holdFirstScreen, holdIdle } from './first-paint'
 import type { PageEntry } from './page-types'
 import {
   createPageInstance,
@@ -178,10 +178,14 @@ function afterChange(): void {
   if (top) showPage(top)
 }
 
-/** Serialises navigation: a second call waits for the first to finish. */
+/**
+ * Serialises navigation: a second call waits for the first to finish. The start's own openings (the entry page
+ * handing over to the guide or the main screen) are part of the first screen.
+ */
 let queue: Promise<unknown> = Promise.resolve()
 function serial<T>(work: () => Promise<T>): Promise<T> {
   const next = holdIdle(queue.then(work, work))
+  holdFirstScreen(next)
   queue = next.catch(() => undefined)
   return next
 }

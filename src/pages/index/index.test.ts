@@ -25,10 +25,11 @@ vi.mock('@/sign-in/about-login', () => ({
     return Promise.resolve(undefined)
   },
 }))
-// Work the main screen leaves for after the first paint runs at once, unless a test holds it.
+// The first screen counts as shown; work the main screen leaves for an idle moment runs at once, unless a test holds it.
 const idle = vi.hoisted(() => ({ hold: false, tasks: [] as (() => void)[] }))
 vi.mock('@/host/first-paint', () => ({
   whenIdle: (task: () => void) => (idle.hold ? idle.tasks.push(task) : task()),
+  afterFirstScreen: (task: () => void) => task(),
 }))
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/host/feedback', () => ({ showToast }))
