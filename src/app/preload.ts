@@ -1,6 +1,6 @@
 import { loadLauncher } from '@/app/launcher/go-serve'
 import { loadToasts } from '@/host/feedback'
-import { afterFirstScreen, whenIdle } from '@/host/first-paint'
+import { afterFirstScreenOrTap, whenIdle } from '@/host/first-paint'
 import { loadFrameParts } from '@/host/frame-parts'
 import { loadDeferredPages } from '@/host/router'
 import { loadSignInFlows } from '@/sign-in/about-login'
@@ -28,10 +28,10 @@ const run = (loads: Load[]) => () => {
 /**
  * What a tap may need stays out of the start file: it is fetched once the
  * first screen is shown, so that a tap finds it there without the first
- * screen's own lists and pictures waiting behind it. A tap before that loads
- * what it needs itself.
+ * screen's own lists and pictures waiting behind it. A tap before that asks
+ * for all of it at once, before its own handler runs.
  */
 export function preloadAfterStart(): void {
-  afterFirstScreen(run(forTap))
+  afterFirstScreenOrTap(run(forTap))
   whenIdle(run(forLater), LATER_TIMEOUT_MS)
 }

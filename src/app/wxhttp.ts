@@ -1,5 +1,5 @@
 import { showModal } from '@/host/feedback'
-import { firstScreen } from '@/host/first-paint'
+import { whenIdle } from '@/host/first-paint'
 import { request, type Header, type HttpMethod } from '@/host/http'
 import { reLaunch } from '@/host/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
@@ -71,9 +71,10 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
     const fields = data as Record<string, unknown>
     fields.deviceCode = deviceId
     if (req.url.includes(SIGNED_PATH)) {
-      // The one signed request brings its hash function along once the first screen is shown: its answer only
-      // matters to a review build, and it would share the network with the first screen's lists and pictures.
-      await firstScreen()
+      // The one signed request brings its hash function along once the first screen is shown and the browser
+      // has a moment: its answer only matters to a review build, and it would share the network and the main
+      // thread with the first screen's lists and pictures, or with a page being opened.
+      await new Promise<void>((resolve) => whenIdle(resolve))
       const { signFlagRequest } = await import('./flag-sign')
       const timestamp = Date.now()
       fields.timestamp = timestamp

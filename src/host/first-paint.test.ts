@@ -198,6 +198,36 @@ describe('the first screen', () => {
   })
 })
 
+describe('afterFirstScreenOrTap', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  it('runs at a tap made before the first screen is shown, ahead of the control’s own handler, and only once', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const { afterFirstScreenOrTap, holdFirstScreen } = await fresh()
+    const order: string[] = []
+    holdFirstScreen(new Promise(() => {}))
+    afterFirstScreenOrTap(() => order.push('loads'))
+    const button = document.body.appendChild(document.createElement('button'))
+    button.addEventListener('click', () => order.push('handler'))
+    button.click()
+    button.click()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(order).toEqual(['loads', 'handler', 'handler'])
+    button.remove()
+  })
+
+  it('runs once the first screen is shown when nobody taps', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const { afterFirstScreenOrTap } = await fresh()
+    const task = vi.fn()
+    afterFirstScreenOrTap(task)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(task).toHaveBeenCalledOnce()
+    document.body.click()
+    expect(task).toHaveBeenCalledOnce()
+  })
+})
+
 describe('pictureShown', () => {
   beforeEach(() => vi.useFakeTimers())
 

@@ -146,6 +146,24 @@ export function afterFirstScreen(task: () => void): void {
   void firstScreen().then(task)
 }
 
+const TAP_EVENTS = ['pointerdown', 'click'] as const
+
+/**
+ * For what a tap needs: runs `task` once the first screen is shown, or at a tap made before that, ahead of the
+ * tapped control's own handler, so that everything the tap will wait for is asked for at once, side by side.
+ */
+export function afterFirstScreenOrTap(task: () => void): void {
+  let done = false
+  const run = (): void => {
+    if (done) return
+    done = true
+    for (const type of TAP_EVENTS) document.removeEventListener(type, run, true)
+    task()
+  }
+  for (const type of TAP_EVENTS) document.addEventListener(type, run, true)
+  afterFirstScreen(run)
+}
+
 interface IdleWork {
   task: () => void
   due: number

@@ -32,15 +32,23 @@ export function getSystemInfoSync(): SystemInfo {
   const brand = params.get('brand') ?? (platform === 'ios' ? 'apple' : 'vorodo')
   const system = params.get('system') ?? (platform === 'ios' ? 'iOS 17.2' : 'Android 14')
   const statusBarHeight = Number(params.get('statusBarHeight') ?? (platform === 'ios' ? 44 : 24))
+  // The window's sizes are read when asked for: reading them while the page is being drawn makes the browser
+  // lay it out there and then, and most callers want the device code or the status bar only.
   return {
     platform,
     brand,
     model: platform === 'ios' ? 'iPhone' : 'Vorodo Phone',
     system,
     statusBarHeight,
-    windowHeight: window.innerHeight,
-    windowWidth: window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    get windowHeight() {
+      return window.innerHeight
+    },
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get screenHeight() {
+      return window.screen?.height ?? window.innerHeight
+    },
     deviceId: deviceId(),
   }
 }
