@@ -1,5 +1,5 @@
 import { showModal } from '@/host/feedback'
-import { whenIdle } from '@/host/first-paint'
+import { startTask, whenIdle } from '@/host/first-paint'
 import { request, type Header, type HttpMethod } from '@/host/http'
 import { reLaunch } from '@/host/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
@@ -61,6 +61,9 @@ function checkSignedElsewhere(url: string, sentToken: string): void {
 }
 
 async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
+  // Asked for while the first screen is drawn, a request is put together once it is: it leaves no sooner anyway.
+  const drawing = startTask()
+  if (drawing) await drawing
   const data = req.data ?? {}
   const header: Header = req.header ?? { 'content-type': 'application/json' }
   const { deviceId } = getSystemInfoSync()
