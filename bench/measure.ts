@@ -16,11 +16,9 @@ export interface LoadCase {
   storage: Record<string, unknown>
   first: string
   filled?: string
-  /** Tapped once `filled` is there; the figure is the time to `next`. */
+  /** Tapped once `filled` is there and the browser has had an idle moment; the figure is the time to `next`. */
   tap?: { target: string; next: () => string }
 }
-
-type Marks = { __marks?: Record<string, number> }
 
 export async function newThrottledPage(browser: Browser, storage: Record<string, unknown>): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
@@ -33,24 +31,52 @@ export async function newThrottledPage(browser: Browser, storage: Record<string,
   return page
 }
 
-/** Marks the moment each selector first matches, from the first byte of the document on. */
-async function watch(page: Page, selectors: Record<string, string>): Promise<void> {
+const MARK_PREFIX = 'vovedur-bench-mark '
+
+/**
+ * Marks the moment each selector first matches, from the first byte of the document on, and reports each mark
+ * on the console. The bench waits on those reports from outside: anything it evaluated in the page meanwhile
+ * (a polling function) would bring Playwright's own script into the page while it loads, some 25 ms of main
+ * thread with the CPU slowed 4x, in the middle of what is measured.
+ */
+async function watch(page: Page, selectors: Record<string, string>): Promise<Map<string, number>> {
+  const marks = new Map<string, number>()
+  page.on('console', (message) => {
+    const text = message.text()
+    if (!text.startsWith(MARK_PREFIX)) return
+    const [name, at] = text.slice(MARK_PREFIX.length).split(' ')
+    if (name && !marks.has(name)) marks.set(name, Number(at))
+  })
   // Written without named inner functions: the script runner's name helpers do not exist in the page.
-  await page.addInitScript((wanted) => {
-    const w = window as unknown as Marks
-    const marks: Record<string, number> = (w.__marks = {})
-    new MutationObserver((_m, observer) => {
-      for (const [name, sel] of Object.entries(wanted)) if (marks[name] === undefined && document.querySelector(sel)) marks[name] = performance.now()
-      if (Object.keys(marks).length === Object.keys(wanted).length) observer.disconnect()
-    }).observe(document, { childList: true, subtree: true })
-  }, selectors)
+  await page.addInitScript(
+    ([wanted, prefix]) => {
+      const seen = new Set<string>()
+      new MutationObserver((_m, observer) => {
+        for (const [name, sel] of Object.entries(wanted)) {
+          if (seen.has(name) || !document.querySelector(sel)) continue
+          seen.add(name)
+          console.debug(`${prefix}${name} ${performance.now()}`)
+        }
+        if (seen.size < Object.keys(wanted).length) return
+        observer.disconnect()
+        // Where a person would tap: once everything is there and the browser has its first idle moment.
+        requestIdleCallback(() => console.debug(`${prefix}settled ${performance.now()}`), { timeout: 2000 })
+      }).observe(document, { childList: true, subtree: true })
+    },
+    [selectors, MARK_PREFIX] as const,
+  )
+  return marks
 }
 
-const mark = (page: Page, name: string, timeout = 15000) =>
-  page.waitForFunction((n) => (window as unknown as Marks).__marks?.[n] !== undefined, name, { timeout }).then(
-    () => true,
-    () => false,
-  )
+/** Waits, outside the page, until the mark has been reported; false when it never is. */
+async function mark(marks: Map<string, number>, name: string, timeout = 15000): Promise<boolean> {
+  const until = Date.now() + timeout
+  while (!marks.has(name)) {
+    if (Date.now() > until) return false
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
+  return true
+}
 
 /** Time from a tap on `target` to `next` matching, both inside the page. */
 function timeTap(page: Page, target: string, next: string): Promise<number | undefined> {
@@ -78,20 +104,25 @@ function timeTap(page: Page, target: string, next: string): Promise<number | und
 
 export async function measureLoad(browser: Browser, c: LoadCase): Promise<LoadSample> {
   const page = await newThrottledPage(browser, c.storage)
-  await watch(page, { first: c.first, ...(c.filled ? { filled: c.filled } : {}) })
-  await page.goto(c.url)
-  if (!(await mark(page, 'first'))) throw new Error(`${c.first} never appeared at ${c.url}`)
-  const filled = c.filled && (await mark(page, 'filled'))
-  const { marks, loaded } = await page.evaluate(() => {
-    const at = (window as unknown as Required<Marks>).__marks
-    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < (at.first as number))
-    return { marks: at, loaded: before.map((e) => new URL(e.name).pathname).filter((p) => p.startsWith('/assets/')) }
-  })
+  const marks = await watch(page, { first: c.first, ...(c.filled ? { filled: c.filled } : {}) })
+  await page.goto(c.url, { waitUntil: 'commit' })
+  if (!(await mark(marks, 'first'))) throw new Error(`${c.first} never appeared at ${c.url}`)
+  const filled = c.filled && (await mark(marks, 'filled'))
+  const first = marks.get('first') as number
+  const loaded = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.startsWith('/assets/')),
+    first,
+  )
   const bytes = (suffix: string): number => loaded.filter((p) => p.endsWith(suffix)).reduce((sum, p) => sum + gzipOf(c.root, p), 0)
-  const sample: LoadSample = { first: marks.first as number, js: bytes('.js'), css: bytes('.css') }
+  const sample: LoadSample = { first, js: bytes('.js'), css: bytes('.css') }
   if (filled) {
-    sample.filled = marks.filled
-    if (c.tap) sample.tap = await timeTap(page, c.tap.target, c.tap.next())
+    sample.filled = marks.get('filled')
+    if (c.tap && (await mark(marks, 'settled'))) sample.tap = await timeTap(page, c.tap.target, c.tap.next())
   }
   await page.context().close()
   return sample
