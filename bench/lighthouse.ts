@@ -83,6 +83,11 @@ export async function runLighthouse(screens: LighthouseScreen[]): Promise<Lighth
         const audit = lhr.audits[id]
         if (audit && audit.score !== null && audit.score < 1) savings[id] = audit.displayValue || 'flagged'
       }
+      // What costs the accessibility score, by audit, so that a lower score says why.
+      for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
+        const audit = lhr.audits[ref.id]
+        if (ref.weight > 0 && audit && audit.score !== null && audit.score < 1) savings[ref.id] = 'accessibility'
+      }
       results.push({
         name: screen.name,
         url: screen.url,
