@@ -91,12 +91,6 @@ export function pictureShown(picture: HTMLImageElement): Promise<void> {
   })
 }
 
-/** Runs `task` right after the first screen is painted: for fetching what a tap will need, not for drawing. */
-export function afterPaint(task: () => void): void {
-  painted ??= afterNextFrame()
-  void painted.then(task)
-}
-
 // A picture that never comes must not keep what a tap needs away for long.
 export const FIRST_SCREEN_LIMIT = 3000
 
