@@ -3,15 +3,14 @@
  * and top bar) to PNG files beside them, at three times the size they are shown. Chromium parses every SVG picture
  * as a document of its own on the main thread, some 9 ms each on a slow phone, while a PNG is decoded off it: the
  * first screen shows the PNGs. Run it again after changing one of these drawings:
- * `npx tsx scripts/draw-first-screen-icons.ts`. The files are then squeezed with pngquant and optipng
- * (Debian packages of the same names): a third fewer bytes for the first screen, no visible change.
+ * `npx tsx scripts/draw-first-screen-icons.ts`. The files are then squeezed (`squeeze-png.ts`).
  */
-import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
+import { squeezePng } from './squeeze-png'
 
 const staticDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const DENSITY = 3
@@ -37,14 +36,10 @@ async function main(): Promise<void> {
     await page.screenshot({ path: join(staticDir, `${name}.png`), omitBackground: true })
   }
   await browser.close()
-  const files = Object.keys(firstScreenIcons).map((name) => join(staticDir, `${name}.png`))
-  try {
-    execFileSync('pngquant', ['--quality=85-100', '--speed', '1', '--strip', '--force', '--ext', '.png', ...files])
-    execFileSync('optipng', ['-quiet', '-o7', ...files])
-  } catch (error) {
-    console.error('icons drawn but not squeezed: apt-get install pngquant optipng, then run this again', error)
-    process.exitCode = 1
-  }
+  squeezePng(
+    Object.keys(firstScreenIcons).map((name) => join(staticDir, `${name}.png`)),
+    'icons',
+  )
 }
 
 void main()

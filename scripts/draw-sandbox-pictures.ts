@@ -2,16 +2,16 @@
  * The image service sends raster pictures; the sandbox's stand-ins for its banners, district cards and service
  * icons are drawn as SVG beside them (`sandbox/public/pic/file/{banner,district,service}/*.svg`) and rendered here
  * to the files its seed names: banners and district cards as JPEG at their drawing's size (twice the size they are
- * shown), service icons as PNG at three times the 38 px they are shown, squeezed with pngquant and optipng. A
+ * shown), service icons as PNG at three times the 38 px they are shown, squeezed (`squeeze-png.ts`). A
  * browser parses every SVG picture as a document of its own on the main thread, which a real image service's
  * pictures never cost. Run it again after changing a drawing: `npx tsx scripts/draw-sandbox-pictures.ts`.
  */
-import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium'
+import { squeezePng } from './squeeze-png'
 
 const fileDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'sandbox', 'public', 'pic', 'file')
 const ICON_SIZE = 38
@@ -49,13 +49,7 @@ async function main(): Promise<void> {
     }
   }
   await browser.close()
-  try {
-    execFileSync('pngquant', ['--quality=85-100', '--speed', '1', '--strip', '--force', '--ext', '.png', ...drawn])
-    execFileSync('optipng', ['-quiet', '-o7', ...drawn])
-  } catch (error) {
-    console.error('pictures drawn but the icons not squeezed: apt-get install pngquant optipng, then run this again', error)
-    process.exitCode = 1
-  }
+  squeezePng(drawn, 'the service icons')
 }
 
 void main()
