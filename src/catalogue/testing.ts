@@ -1,5 +1,6 @@
-/** For page tests: a drawn layout where happy-dom has none, and a record of the page scrolls. */
+/** For page tests: a drawn layout where happy-dom has none, a record of the page scrolls, and the home-set editors' service. */
 import { vi } from 'vitest'
+import { wxhttp, type WxRequest } from '@/app/wxhttp'
 
 export type Boxes = Record<string, { top: number; height?: number }>
 
@@ -28,4 +29,27 @@ export function fakeLayout(boxes: Boxes) {
     if (typeof options === 'object') scrolls.push(options.top ?? 0)
   } as typeof Element.prototype.scrollTo)
   return scrolls
+}
+
+/** The app service as the home-set editors meet it: what they load and what they save, both recorded. */
+export interface HomeSetService {
+  sent: WxRequest[]
+  saved: WxRequest[]
+  /** The answer to every load; an Error stands for no reply at all. */
+  reply: unknown
+  saveReply: () => Promise<unknown>
+}
+
+export function fakeHomeSetService(reply: unknown, saveReply: () => Promise<unknown>): HomeSetService {
+  const service: HomeSetService = { sent: [], saved: [], reply, saveReply }
+  vi.spyOn(wxhttp, 'get').mockImplementation(async (req) => {
+    service.sent.push(req)
+    if (service.reply instanceof Error) throw { errMsg: 'request:fail' }
+    return service.reply as never
+  })
+  vi.spyOn(wxhttp, 'post').mockImplementation(async (req) => {
+    service.saved.push(structuredClone(req))
+    return (await service.saveReply()) as never
+  })
+  return service
 }

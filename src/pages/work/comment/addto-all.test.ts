@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
-import { wxhttp, type WxRequest } from '@/app/wxhttp'
+import { fakeHomeSetService, type HomeSetService } from '@/catalogue/testing'
 import { DragSort } from '@/components/drag-sort'
 import * as feedback from '@/host/feedback'
 import * as router from '@/host/router'
@@ -11,10 +11,7 @@ const PAGE = { 'pages/work/comment/addto-all': () => import('./addto-all.vue') }
 const page = hostForEachTest(PAGE)
 const tiles = (n: number, prefix = '服务') => Array.from({ length: n }, (_, i) => ({ serviceId: `${prefix}${i + 1}`, serviceName: `${prefix}${i + 1}`, iconPath: 'file/service/doc.svg' }))
 
-let sent: WxRequest[]
-let saved: WxRequest[]
-let reply: unknown
-let saveReply: () => Promise<unknown>
+let service: HomeSetService
 let toast: MockInstance<typeof feedback.showToast>
 let relaunch: MockInstance<typeof router.reLaunch>
 
@@ -34,19 +31,7 @@ function catalogue(home = tiles(17)) {
 }
 
 beforeEach(() => {
-  sent = []
-  saved = []
-  reply = catalogue()
-  saveReply = async () => ({ code: '0', message: 'success', data: null })
-  vi.spyOn(wxhttp, 'get').mockImplementation(async (req) => {
-    sent.push(req)
-    if (reply instanceof Error) throw { errMsg: 'request:fail' }
-    return reply as never
-  })
-  vi.spyOn(wxhttp, 'post').mockImplementation(async (req) => {
-    saved.push(structuredClone(req))
-    return (await saveReply()) as never
-  })
+  service = fakeHomeSetService(catalogue(), async () => ({ code: '0', message: 'success', data: null }))
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   relaunch = vi.spyOn(router, 'reLaunch').mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -62,14 +47,14 @@ const cells = () => host().findAll('.drag-sort__cell').filter((c) => (c.element 
 const cellNames = () => cells().map((c) => c.attributes('aria-label')?.replace(/，删除$/, '').split('，').at(-1))
 const addButton = (name: string) => host().find(`[aria-label="${name}，添加"]`)
 const toasts = () => toast.mock.calls.map((call) => call[0].title)
-const body = (at = 0) => saved[at]?.data as Record<string, unknown>[]
+const body = (at = 0) => service.saved[at]?.data as Record<string, unknown>[]
 const done = () => host().find('.editor__done')
 
 describe('home set editor', () => {
   it('loads the catalogue of the current area and hands the set to the grid', async () => {
     setStorageSync('curAreaSelect', [{ areaCode: '471100000000' }, { areaCode: '471102000000' }])
     await open()
-    expect(sent).toEqual([{ url: api.getmore, data: { appliedange: '1', objectId: '', areaCode: '471102000000' } }])
+    expect(service.sent).toEqual([{ url: api.getmore, data: { appliedange: '1', objectId: '', areaCode: '471102000000' } }])
     expect(grid().props()).toMatchObject({ row: 5, height: 80, disabled: false, viewWidth: 375, animate: false })
     expect(cellNames()).toEqual(tiles(17).map((t) => t.serviceName))
     expect(host().find('.editor__hint').text()).toBe('拖动可调整服务位置与排序')
@@ -97,7 +82,7 @@ describe('home set editor', () => {
     })
 
     it('refuses a tile the set holds below 18 with " 已添加"', async () => {
-      reply = catalogue(tiles(5))
+      service.reply = catalogue(tiles(5))
       await open()
       await addButton('服务2').trigger('click')
       expect(toast).toHaveBeenCalledWith({ title: ' 已添加', icon: 'none' })
@@ -105,7 +90,7 @@ describe('home set editor', () => {
     })
 
     it('adds again after a tile was removed in the grid', async () => {
-      reply = catalogue(tiles(18))
+      service.reply = catalogue(tiles(18))
       await open()
       await cells()[3]!.trigger('click')
       expect(toasts()).toEqual(['已删除'])
@@ -118,7 +103,7 @@ describe('home set editor', () => {
     ['one tile left', 1, ['不可以全部删除'], 1],
     ['two tiles', 2, ['已删除'], 1],
   ])('a tap in the grid with %s', async (_case, n, shown, left) => {
-    reply = catalogue(tiles(n))
+    service.reply = catalogue(tiles(n))
     await open()
     await cells()[0]!.trigger('click')
     expect(toasts()).toEqual(shown)
@@ -127,14 +112,14 @@ describe('home set editor', () => {
 
   describe('saving', () => {
     it('sends the untouched set as the bare array, serviceId from id where empty, id 0, no myServiceSort', async () => {
-      reply = catalogue([
+      service.reply = catalogue([
         { serviceId: '', id: 41, serviceName: '甲' },
         { serviceId: 's2', id: 42, serviceName: '乙' },
       ] as never)
       await open()
       await done().trigger('click')
       await settle()
-      expect(saved[0]?.url).toBe(`${api.addSave}?source=2`)
+      expect(service.saved[0]?.url).toBe(`${api.addSave}?source=2`)
       expect(body()).toEqual([
         { serviceId: 41, id: 0, serviceName: '甲' },
         { serviceId: 's2', id: 0, serviceName: '乙' },
@@ -165,7 +150,7 @@ describe('home set editor', () => {
       await done().trigger('click')
       await done().trigger('click')
       await settle()
-      expect(saved).toHaveLength(1)
+      expect(service.saved).toHaveLength(1)
       expect(toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success' })
       vi.advanceTimersByTime(799)
       expect(relaunch).not.toHaveBeenCalled()
@@ -179,7 +164,7 @@ describe('home set editor', () => {
       ['no reply', async () => Promise.reject({ errMsg: 'request:fail' }), '保存失败，请重试'],
     ])('after %s the edit stays, with the message, and "完成" works again', async (_case, answer, message) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      saveReply = answer
+      service.saveReply = answer
       await open()
       await addButton('办事1').trigger('click')
       await done().trigger('click')
@@ -190,20 +175,20 @@ describe('home set editor', () => {
       expect(cells()).toHaveLength(18)
       await done().trigger('click')
       await settle()
-      expect(saved).toHaveLength(2)
+      expect(service.saved).toHaveLength(2)
     })
 
     it.each([
       ['no reply', new Error()],
       ['another code', { code: '500', data: catalogue().data }],
     ])('does not send a set that never loaded (%s)', async (_case, answer) => {
-      reply = answer
+      service.reply = answer
       await open()
       expect(cells()).toHaveLength(0)
       expect(host().findAll('.editor__card')).toHaveLength(1)
       await done().trigger('click')
       await settle()
-      expect(saved).toEqual([])
+      expect(service.saved).toEqual([])
       expect(toasts()).toEqual(['服务未加载完成，请稍后重试'])
     })
   })
@@ -213,6 +198,6 @@ describe('home set editor', () => {
     await open()
     await host().find('.editor__cancel').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
-    expect(saved).toEqual([])
+    expect(service.saved).toEqual([])
   })
 })

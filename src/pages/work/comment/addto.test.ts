@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { api } from '@/app/api'
-import { wxhttp, type WxRequest } from '@/app/wxhttp'
+import { fakeHomeSetService, type HomeSetService } from '@/catalogue/testing'
 import * as feedback from '@/host/feedback'
 import * as router from '@/host/router'
 import { getCurrentPages } from '@/host/router'
@@ -11,10 +11,7 @@ const page = hostForEachTest(PAGE)
 const tiles = (n: number, prefix = '服务', extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ serviceId: `${prefix}${i + 1}`, serviceName: `${prefix}${i + 1}`, serviceIconPath: 'file/service/doc.svg', ...extra }))
 
-let sent: WxRequest[]
-let saved: WxRequest[]
-let reply: unknown
-let saveReply: () => Promise<unknown>
+let service: HomeSetService
 let toast: MockInstance<typeof feedback.showToast>
 let relaunch: MockInstance<typeof router.reLaunch>
 
@@ -32,19 +29,7 @@ function catalogue(home = tiles(2)) {
 }
 
 beforeEach(() => {
-  sent = []
-  saved = []
-  reply = catalogue()
-  saveReply = async () => ({ code: '0', data: null })
-  vi.spyOn(wxhttp, 'get').mockImplementation(async (req) => {
-    sent.push(req)
-    if (reply instanceof Error) throw { errMsg: 'request:fail' }
-    return reply as never
-  })
-  vi.spyOn(wxhttp, 'post').mockImplementation(async (req) => {
-    saved.push(structuredClone(req))
-    return (await saveReply()) as never
-  })
+  service = fakeHomeSetService(catalogue(), async () => ({ code: '0', data: null }))
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   relaunch = vi.spyOn(router, 'reLaunch').mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -68,7 +53,7 @@ const toasts = () => toast.mock.calls.map((call) => call[0].title)
 describe('older editor', () => {
   it('asks getmore without an area and draws the regrouped classes with their badges', async () => {
     await open()
-    expect(sent).toEqual([{ url: api.getmore, data: { appliedange: '1', objectId: '' } }])
+    expect(service.sent).toEqual([{ url: api.getmore, data: { appliedange: '1', objectId: '' } }])
     expect(host().findAll('section h3').map((h) => h.text())).toEqual(['生活服务', '专区服务', '办事服务'])
     expect(host().find('[aria-label="服务1，删除"] .tile-grid__badge').attributes('src')).toMatch(/\/static\/mipmap\/delete\.png$/)
     expect(host().find('[aria-label="生活1，添加"] .tile-grid__badge').attributes('src')).toMatch(/\/static\/mipmap\/add\.png$/)
@@ -76,7 +61,7 @@ describe('older editor', () => {
   })
 
   it('adds without a limit, a tile it holds silently not at all', async () => {
-    reply = catalogue(tiles(18))
+    service.reply = catalogue(tiles(18))
     await open()
     await add('生活1')
     await add('服务1')
@@ -91,16 +76,16 @@ describe('older editor', () => {
     await remove('服务2')
     expect(mine()).toEqual([])
     await done()
-    expect(saved).toEqual([{ url: `${api.addSave}?source=1`, data: [] }])
+    expect(service.saved).toEqual([{ url: `${api.addSave}?source=1`, data: [] }])
   })
 
   it('saves the set with serviceId from id and id 0; "保存成功" and the relaunch 800 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    reply = catalogue([{ serviceId: '', id: 5, serviceName: '甲' }] as never)
+    service.reply = catalogue([{ serviceId: '', id: 5, serviceName: '甲' }] as never)
     await open()
     await add('专区1')
     await done()
-    expect(saved[0]?.data).toEqual([
+    expect(service.saved[0]?.data).toEqual([
       { serviceId: 5, id: 0, serviceName: '甲' },
       { serviceId: '专区1', id: 0, serviceName: '专区1', serviceIconPath: 'file/service/doc.svg', serviceTypeId: 2, deleted: 0 },
     ])
@@ -110,11 +95,11 @@ describe('older editor', () => {
   })
 
   it('sends a request for every tap on "完成"', async () => {
-    saveReply = () => new Promise(() => undefined)
+    service.saveReply = () => new Promise(() => undefined)
     await open()
     await done()
     await done()
-    expect(saved).toHaveLength(2)
+    expect(service.saved).toHaveLength(2)
   })
 
   it.each([
@@ -122,7 +107,7 @@ describe('older editor', () => {
     ['no reply', async () => Promise.reject({ errMsg: 'request:fail' }), '保存失败，请重试'],
   ])('after %s stays with the edit and the message', async (_case, answer, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    saveReply = answer
+    service.saveReply = answer
     await open()
     await add('生活2')
     await done()
@@ -133,10 +118,10 @@ describe('older editor', () => {
   })
 
   it('does not send a set that never loaded', async () => {
-    reply = { code: '1' }
+    service.reply = { code: '1' }
     await open()
     await done()
-    expect(saved).toEqual([])
+    expect(service.saved).toEqual([])
     expect(toasts()).toEqual(['服务未加载完成，请稍后重试'])
   })
 
