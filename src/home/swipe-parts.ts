@@ -5,6 +5,9 @@ interface SwipeParts {
   SwipeItem: Component
 }
 
+/** What a carousel's template ref holds: the carousel, or the stand-in box before it has come, which has no `swipeTo`. */
+export type SwipeHandle = { swipeTo?: (index: number, options?: { immediate?: boolean }) => void } | null
+
 /**
  * The carousel of the banners and of the service grid. Both show only once
  * their list has come, so the carousel is no part of the start file: it is

@@ -116,6 +116,19 @@ async function holdsSettled(): Promise<void> {
   }
 }
 
+/**
+ * A template ref for a picture: calls `shown` once the picture it is bound to is on the screen (`pictureShown`),
+ * once for each new element it is bound to.
+ */
+export function onPictureShown(shown: () => void): (picture: unknown) => void {
+  let watched: Element | undefined
+  return (picture) => {
+    if (!(picture instanceof HTMLImageElement) || picture === watched) return
+    watched = picture
+    void pictureShown(picture).then(shown)
+  }
+}
+
 /** Resolves once the first screen is painted and what it holds for has come (`FIRST_SCREEN_LIMIT` at the latest). */
 export function firstScreen(): Promise<void> {
   painted ??= afterNextFrame()
