@@ -130,7 +130,7 @@ export function onPictureShown(shown: () => void): (picture: unknown) => void {
 }
 
 /** Resolves once the first screen is painted and what it holds for has come (`FIRST_SCREEN_LIMIT` at the latest). */
-export function firstScreen(): Promise<void> {
+function firstScreen(): Promise<void> {
   painted ??= afterNextFrame()
   shown ??= painted.then(
     () =>
