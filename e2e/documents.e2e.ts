@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { expect, SANDBOX, test } from './fixtures'
 import { openOverMainScreen, reachEnd, settleAnimations } from './page-helpers'
 
 interface Logged {
@@ -112,6 +112,59 @@ test.describe('policy and news documents', () => {
     const asked = await requests(sandbox, '/app/api/policy/queryById')
     expect(asked.map((r) => r.query.id)).toEqual(['3999'])
     await page.screenshot({ path: 'test-results/screens/documents-hostile-detail.png' })
+  })
+
+  test('a tap on a mapped picture stays in the app; layers of the document leave the headline and the back their taps', async ({ page, sandbox }) => {
+    const foreign: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('evil.example')) foreign.push(req.url())
+    })
+    const content = [
+      '<p>办理点分布如下图所示。</p>',
+      `<img src="${SANDBOX}/back/pic/policy/doc-3.svg" width="300" height="150" usemap="#points" alt="办理点分布图">`,
+      '<map name="points"><area shape="rect" coords="0,0,300,150" href="https://evil.example/map" alt="办理点"></map>',
+      // One band pinned over the title bar, one over the headline above the document; neither reaches the picture.
+      '<div style="position:fixed; top:0; left:0; right:0; height:120px; z-index:2147483647; background:rgba(200,0,0,.3)"></div>',
+      '<div style="position:absolute; top:0; left:0; right:0; height:90px; z-index:2147483647; background:rgba(0,0,200,.2)"></div>',
+      '<p>以上为示意。</p>',
+    ].join('')
+    await sandbox.script({
+      method: 'GET',
+      path: '/app/api/policy/queryById',
+      reply: { body: { code: '0', message: 'success', data: { id: '3999', type: 3, title: '办理点分布', organization: 'Vorodo市人民政府办公室', createTime: '2026-12-31 23:30:00', content } } },
+    })
+    await openOverMainScreen(page, '/pages/news/newsList')
+    await topPage(page).locator('.doc-row').filter({ hasText: '关于规范政务新媒体内容发布的提醒' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newDetail')
+    const picture = topPage(page).locator('.vd-rich-text img')
+    await expect(picture).toHaveJSProperty('complete', true)
+    await settleAnimations(page)
+    const address = page.url()
+
+    const at = await picture.boundingBox()
+    if (!at) throw new Error('the picture has no box')
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2)
+    await page.waitForTimeout(300)
+    expect(page.url()).toBe(address)
+    expect(foreign).toEqual([])
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newDetail')
+
+    // What a tap at the middle of an element lands on: the element, or what covers it.
+    const hit = (target: Locator) =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return found === el || el.contains(found) ? 'itself' : (found?.outerHTML.slice(0, 80) ?? 'nothing')
+      })
+    expect(await hit(topPage(page).locator('.doc-detail__title'))).toBe('itself')
+    const back = topPage(page).locator('.vd-title-bar .van-nav-bar__left')
+    expect(await hit(back)).toBe('itself')
+    await page.screenshot({ path: 'test-results/screens/documents-layered-detail.png' })
+
+    const place = await back.boundingBox()
+    if (!place) throw new Error('the back control has no box')
+    await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/newsList')
   })
 
   test('health news: larger type, no search, its detail, and a missing one leads to the news', async ({ page, sandbox }) => {

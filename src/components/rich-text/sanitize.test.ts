@@ -15,6 +15,8 @@ const hostile = [
   '<form action="https://evil.test/"><input name="q"><button>go</button></form>',
   '<table><tr><th>项目</th><td>标准</td></tr></table>',
   '<voice>语音说明</voice>',
+  '<img src="/back/pic/policy/map.png" usemap="#zones" alt="办理点分布"><map name="zones"><area shape="rect" coords="0,0,80,40" href="https://evil.test/map"></map>',
+  '<div style="position:fixed; inset:0; z-index:2147483647">盖住全屏的一层</div>',
 ].join('')
 
 function parse(html: string): HTMLElement {
@@ -26,8 +28,9 @@ function parse(html: string): HTMLElement {
 describe('sanitised rich text', () => {
   const shown = parse(sanitizeRichText(hostile))
 
-  it('keeps no script, event attribute, javascript: address, frame, page style or form', () => {
-    expect(shown.querySelectorAll('script, iframe, style, form, input, button')).toHaveLength(0)
+  it('keeps no script, event attribute, javascript: address, frame, page style, form, image map or screen-fixed layer', () => {
+    expect(shown.querySelectorAll('script, iframe, style, form, input, button, map, area, [usemap]')).toHaveLength(0)
+    expect(Array.from(shown.querySelectorAll<HTMLElement>('[style]')).map((el) => el.style.position)).not.toContain('fixed')
     const attributes = Array.from(shown.querySelectorAll('*')).flatMap((el) => Array.from(el.attributes))
     expect(attributes.filter((a) => a.name.startsWith('on'))).toEqual([])
     expect(attributes.filter((a) => /javascript/i.test(a.value))).toEqual([])
@@ -42,6 +45,24 @@ describe('sanitised rich text', () => {
     expect(shown.querySelector('.vd-rich-text__scroll > table td')?.textContent).toBe('标准')
     expect(shown.querySelector('.vd-rich-text__scroll')?.getAttribute('tabindex')).toBe('0')
     expect(shown.querySelector('voice')?.textContent).toBe('语音说明')
+    expect(shown.querySelector('img[alt="办理点分布"]')?.getAttribute('src')).toBe('/back/pic/policy/map.png')
+    expect(shown.textContent).toContain('盖住全屏的一层')
+  })
+
+  // A layer pinned to the screen would draw over the title bar and take the taps meant for it.
+  it.each([
+    ['position:fixed; inset:0; z-index:2147483647', '', '2147483647'],
+    ['position : FIXED !important; z-index: 9', '', '9'],
+    ['position:-webkit-sticky; top:0', '', ''],
+    ['position: sticky; top: 0', '', ''],
+    ['--at: fixed; position: var(--at)', '', ''],
+    ['position: relative; z-index: 2', 'relative', '2'],
+    ['position: absolute', 'absolute', ''],
+  ])('from the style "%s" keeps the position "%s"', (css, position, zIndex) => {
+    const el = parse(sanitizeRichText(`<p>前</p><div style="${css}">层</div>`)).querySelector('div')
+    expect(el?.style.position).toBe(position)
+    expect(el?.style.zIndex).toBe(zIndex)
+    expect(el?.textContent).toBe('层')
   })
 
   it.each([
