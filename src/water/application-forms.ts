@@ -17,8 +17,8 @@ export interface ApplicationField {
   control: FieldControl
   placeholder?: string
   /**
-   * The picture grid's limit of pictures, or the input's limit of characters. A number of fixed form
-   * has none: cut to its limit, a longer one would pass its rule and go out as another number.
+   * The picture grid's limit of pictures, or the input's limit of characters. The phone and taxpayer
+   * numbers have none: cut to a limit, a longer number would pass its rule and go out as another one.
    */
   limit?: number
   rules: readonly FieldRule[]
