@@ -135,6 +135,40 @@ test.describe('newborn area', () => {
     await expect(page).toHaveURL(/newBorn\/bindVaccinate$/)
   })
 
+  test('a code one character too long, typed or pasted, stays whole and binds nothing', async ({ page, context, sandbox }) => {
+    void sandbox
+    const binds: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/weijian/vaccine')) binds.push(request.postData() ?? '')
+    })
+    await startSignedIn(page, parent)
+    await openNewbornHome(page)
+    await on(page, 'newBorn/newBorn').getByRole('button', { name: '儿童入学查验证明' }).click()
+    const form = on(page, 'newBorn/bindEntrace')
+    const input = form.getByLabel('受种者编码', { exact: true })
+    const bind = form.getByRole('button', { name: '绑定', exact: true })
+    const tooLong = `${CODE}7`
+
+    await input.pressSequentially(tooLong)
+    await expect(input).toHaveValue(tooLong)
+    await expect(bind).toBeDisabled()
+    await bind.click({ force: true })
+
+    await input.fill('')
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.evaluate((text) => navigator.clipboard.writeText(text), tooLong)
+    await input.focus()
+    await page.keyboard.press('ControlOrMeta+V')
+    await expect(input).toHaveValue(tooLong)
+    await expect(bind).toBeDisabled()
+    await bind.click({ force: true })
+
+    await input.press('End')
+    await input.press('Backspace')
+    await expect(bind).toBeEnabled()
+    expect(binds).toEqual([])
+  })
+
   test('from the wallet without a child: binds one and lands on the proofs tab', async ({ page, sandbox }) => {
     void sandbox
     await startSignedIn(page, parent)

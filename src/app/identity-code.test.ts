@@ -7,7 +7,6 @@ import { identityCodeFault, regionCodes } from './identity-code'
 describe('IdentityCodeValid', () => {
   it.each([
     ['the standard’s example with check character X', '11010519491231002X'],
-    ['the same with a lower-case x', '11010519491231002x'],
     ['the standard’s example born 1880', '440524188001010014'],
     ['a number born on 29 February 2000', '110105200002290013'],
     ['the standard’s 15-character example', '110105491231002'],
@@ -32,6 +31,7 @@ describe('IdentityCodeValid', () => {
     ['31 April in a 15-character number', '110105490431002', '身份证号格式错误'],
     ['region 10', '10010519491231002X', '地址编码错误'],
     ['region 99', '990105491231002', '地址编码错误'],
+    ['the standard’s example with its X written as a lower-case x', '11010519491231002x', '校验位错误'],
     ['the standard’s example ending in 0 instead of X', '110105194912310020', '校验位错误'],
     ['the 1880 example ending in X instead of 4', '44052418800101001X', '校验位错误'],
     ['the 1880 example with a digit swapped', '440524188001010104', '校验位错误'],

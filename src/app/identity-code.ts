@@ -73,8 +73,8 @@ export function identityCodeFault(code: string): IdentityCodeFault | undefined {
     : [1900 + Number(short?.[1]), Number(short?.[2]), Number(short?.[3])]
   if (!dateExists(year, month, day)) return '身份证号格式错误'
   if (!Object.hasOwn(regionCodes, code.slice(0, 2))) return '地址编码错误'
-  // A lower-case "x" is the same check character as "X".
-  if (long && checkCharacter(code) !== (code[17] as string).toUpperCase()) return '校验位错误'
+  // The form lets a lower-case "x" through, but only an upper-case "X" is the check value.
+  if (long && checkCharacter(code) !== code[17]) return '校验位错误'
   return undefined
 }
 

@@ -36,4 +36,5 @@ export function stepBack(step: Step, current: string): 'close' | Step {
   return (step - 1) as Step
 }
 
-export const digitsOnly = (text: string, max: number): string => text.replace(/\D/g, '').slice(0, max)
+/** The digits of a typed text, at most `max` of them; without `max` all, so that the number check can refuse a longer one. */
+export const digitsOnly = (text: string, max?: number): string => text.replace(/\D/g, '').slice(0, max)

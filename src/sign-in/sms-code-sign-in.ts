@@ -94,7 +94,8 @@ export function useSmsCodeSignIn(variant: SmsSignInVariant) {
   })
 
   function phoneInputCB(text: string): void {
-    aimPhone.value = text.slice(0, 11)
+    // Kept whole: a longer number cut to 11 digits would pass the check and the code go to someone else.
+    aimPhone.value = text
     phoneNotPass.value = false
     errorTips.value = ''
   }

@@ -16,8 +16,11 @@ export interface ApplicationField {
   label: string
   control: FieldControl
   placeholder?: string
-  /** The input's limit of characters, or the picture grid's limit of pictures. */
-  limit: number
+  /**
+   * The picture grid's limit of pictures, or the input's limit of characters. The phone and taxpayer
+   * numbers have none: cut to a limit, a longer number would pass its rule and go out as another one.
+   */
+  limit?: number
   rules: readonly FieldRule[]
   /** Filled from the page query. */
   fromQuery?: 'Number' | 'Address'
@@ -73,7 +76,6 @@ function phone(placeholder = '请输入手机号码'): ApplicationField {
     label: '手机号码',
     control: 'digits',
     placeholder,
-    limit: 11,
     rules: [required('请输入手机号'), { minLength: 11, maxLength: 11, message: '手机号码格式错误' }],
   }
 }
@@ -101,7 +103,6 @@ const taxpayer: ApplicationField = {
   label: '纳税人识别号',
   control: 'digits',
   placeholder: '请输入纳税人识别号',
-  limit: 20,
   rules: [required('请输入纳税人识别号'), upTo(20, '纳税人识别号长度不超过{maxLength}')],
 }
 

@@ -85,7 +85,7 @@ export function createApplicationState(form: ApplicationForm, submission: Submis
   }
 
   function room(field: ApplicationField): number {
-    return Math.max(0, field.limit - listOf(field.name).length - (pending[field.name] ?? 0))
+    return Math.max(0, (field.limit ?? 0) - listOf(field.name).length - (pending[field.name] ?? 0))
   }
 
   /** Every path uploads at once; each reference joins its list when its own reply comes. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isLooseOk } from './service'
-import { billView, detailLines, detailSteps, detailUrl, parseDetailItem, readingValue, statusColour, statusRecords } from './records'
+import { billView, detailLines, detailSteps, detailUrl, parseDetailItem, readingValue, statusColour, statusList } from './records'
 import { parsePageUrl } from '@/host/router'
 
 describe('bill reading', () => {
@@ -63,16 +63,23 @@ describe('application status', () => {
 
   it('accepts the text "0" and the number 0, and rewrites each date', () => {
     const records = [{ business: '水表报停', status: '审核通过', created_at: '2026-12-20 10:15:30' }]
-    expect(statusRecords({ code: 0, data: records }, isLooseOk)).toEqual([{ ...records[0], created_at: '2026-12-20' }])
-    expect(statusRecords({ code: '0', data: records }, isLooseOk)?.[0]?.created_at).toBe('2026-12-20')
+    expect(statusList([], { code: 0, data: records }, isLooseOk)).toEqual([{ ...records[0], created_at: '2026-12-20' }])
+    expect(statusList([], { code: '0', data: records }, isLooseOk)[0]?.created_at).toBe('2026-12-20')
   })
 
+  const shown = [{ business: '水表过户', status: '申请审核中', created_at: '2026-12-01' }]
+  const fresh = [{ business: '水表报停', status: '审核通过', created_at: '2026-12-20 10:15:30' }]
+  const freshShown = [{ ...fresh[0], created_at: '2026-12-20' }]
   it.each([
-    ['a failure code', { code: '-1', data: [] }, undefined],
-    ['data null', { code: '0', data: null }, undefined],
-    ['an empty list', { code: '0', data: [] }, []],
-  ])('%s', (_name, reply, records) => {
-    expect(statusRecords(reply, isLooseOk)).toEqual(records)
+    ['a filled tab keeps its list on an empty list', shown, { code: '0', data: [] }, shown],
+    ['a filled tab keeps its list on a list of no records', shown, { code: '0', data: [null, 'x'] }, shown],
+    ['a filled tab takes a new filled list', shown, { code: '0', data: fresh }, freshShown],
+    ['an empty tab takes a filled list', [], { code: '0', data: fresh }, freshShown],
+    ['an empty tab stays empty on a first empty list', [], { code: '0', data: [] }, []],
+    ['a failure code keeps the list', shown, { code: '-1', data: fresh }, shown],
+    ['data null keeps the list', shown, { code: '0', data: null }, shown],
+  ])('%s', (_name, before, reply, after) => {
+    expect(statusList(before, reply, isLooseOk)).toEqual(after)
   })
 })
 

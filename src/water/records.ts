@@ -71,16 +71,21 @@ export function submissionDate(value: unknown): string {
 }
 
 /**
- * The records of a status reply with their dates rewritten, or undefined when
- * the reply is a failure. An empty list is an answer too: the tab empties.
+ * The list a status tab shows after a reply: the reply's records with their dates rewritten, or
+ * the list it showed before when the reply is a failure or holds no record. An application stays
+ * on record once made, so an empty list after a filled one is the service stumbling, not news.
  */
-export function statusRecords(reply: unknown, loose: (reply: unknown) => boolean): WaterApplicationRecord[] | undefined {
-  if (!loose(reply)) return undefined
-  const data = replyData(reply)
-  if (!Array.isArray(data)) return undefined
-  return data
+export function statusList(
+  shown: readonly WaterApplicationRecord[],
+  reply: unknown,
+  loose: (reply: unknown) => boolean,
+): readonly WaterApplicationRecord[] {
+  const data = loose(reply) ? replyData(reply) : undefined
+  if (!Array.isArray(data)) return shown
+  const records = data
     .filter((record): record is WaterApplicationRecord => record !== null && typeof record === 'object')
     .map((record) => ({ ...record, created_at: submissionDate(record.created_at) }))
+  return records.length > 0 ? records : shown
 }
 
 /** The record of the detail page's query; one that does not parse gives nothing. */

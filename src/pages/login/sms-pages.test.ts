@@ -113,7 +113,7 @@ describe('SMS-code sign-in page', () => {
     expect(host.find('.sms__title').text()).toBe('短信验证码登录')
     expect(host.find('.sms__heading').text()).toBe('请输入手机号码')
     expect(host.find('.sms__prefix').text()).toBe('+86')
-    expect(field('手机号').attributes()).toMatchObject({ placeholder: '请输入新绑定的手机号', maxlength: '11', inputmode: 'numeric' })
+    expect(field('手机号').attributes()).toMatchObject({ placeholder: '请输入新绑定的手机号', inputmode: 'numeric' })
   })
 
   it('shows the number’s error line and sends nothing; typing clears it', async () => {

@@ -33,7 +33,7 @@ describe('the form pages', () => {
     const inputs = personal!.findAll('input')
     expect(inputs.map((input) => [input.attributes('maxlength'), input.attributes('placeholder'), input.attributes('disabled') !== undefined])).toEqual([
       ['10', '请输入姓名', false],
-      ['11', '请输入过户后户主手机号码', false],
+      [undefined, '请输入过户后户主手机号码', false],
       ['50', '请输入用户编号', true],
     ])
     expect((inputs[2]?.element as HTMLInputElement).value).toBe('3100012')

@@ -86,7 +86,7 @@ describe('application status', () => {
     expect(topPage()?.find('.water-status__date').text()).toBe('申请时间 2026-12-20')
   })
 
-  it('each reply fills the tab it was asked for; an empty answer empties it, a failure keeps it', async () => {
+  it('each reply fills the tab it was asked for; an empty answer or a failure keeps it', async () => {
     const replies: Record<string, ApiReply | Promise<ApiReply>> = { 个人业务: { code: '0', data: records(2) }, 单位业务: { code: '0', data: records(1, '单位业务') } }
     fakeService({ [api.waterStatus]: (request) => replies[String(request.data.type)] as ApiReply })
     await openOn('/pages/service/water-status')
@@ -107,7 +107,7 @@ describe('application status', () => {
     replies['单位业务'] = { code: '0', data: [] }
     await tabs()[1]?.trigger('click')
     await settle()
-    expect(topPage()?.text()).toContain('暂无办理记录')
+    expect(entries()).toBe(3)
   })
 
   it('a tap opens the detail with the record', async () => {

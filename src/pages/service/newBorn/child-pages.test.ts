@@ -4,6 +4,7 @@ import type { ApiReply } from '@/app/types'
 import * as feedbackModule from '@/host/feedback'
 import { getCurrentPages, navigateTo } from '@/host/router'
 import { clearStorageSync, getStorageSync } from '@/host/storage'
+import { enter } from '@/test-support/browser-input'
 import { fakeService, type SentRequest } from '@/test-support/fake-service'
 import { logFeedback, type FeedbackLog } from '@/test-support/feedback-log'
 import { openPage, settle, type OpenedHost } from '../../page-harness'
@@ -72,6 +73,29 @@ async function bindByCode(): Promise<void> {
   await host().find('.bind-prove__submit').trigger('click')
   await settle()
 }
+
+describe('binding by code', () => {
+  // The nineteenth character is what a longer paste or one key too many adds to a right code.
+  it.each(
+    (['typed', 'pasted'] as const).flatMap((way) => [
+      [17, way, false],
+      [18, way, true],
+      [19, way, false],
+    ]),
+  )('a code of %i characters, %s, is kept whole; only 18 enable "绑定" and go out', async (length, way, ready) => {
+    opened = await openPage('/pages/service/newBorn/bindVaccinate', pages)
+    const code = `${CODE}9`.slice(0, length)
+    const input = host().find('#bind-prove-code')
+    await enter(input, code, way)
+    expect((input.element as HTMLInputElement).value).toBe(code)
+    const button = host().find('.bind-prove__submit')
+    expect(button.attributes('disabled') === undefined).toBe(ready)
+    await button.trigger('click')
+    await settle()
+    const bodies = sent.filter((r) => r.method === 'POST' && r.url === api.addChildCode).map((r) => r.data)
+    expect(bodies).toEqual(ready ? [{ numberx: code }] : [])
+  })
+})
 
 describe('after binding a child', () => {
   it('goes back to the list it came from, which shows the new child', async () => {
