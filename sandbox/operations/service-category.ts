@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
 import type { OperationContext } from './context'
+import { sites, standInNote } from './stand-ins'
 
 /** One category of the seed: the page it belongs to, the ids that name it and its reply. */
 export interface ServiceCategoryRecord {
@@ -39,6 +40,7 @@ export function trafficSitePage(): string {
 </head>
 <body>
 <header>Rovenza 智慧出行</header>
+${standInNote(sites.travel, 'Rovenza 智慧出行')}
 <main>
   <div class="card">
     <button type="button" data-post='{"action":"getStatusBarHeight"}'>状态栏高度</button>

@@ -25,6 +25,9 @@ export const sites = {
   crossProvince: { title: 'Vorodo、Corbask跨省通办', label: '跨省通办平台' },
   hospital: { title: 'Vorodo互联网医院', label: '医院服务平台' },
   lifePay: { title: 'Vorodo生活缴费', label: '生活缴费平台' },
+  cardProvider: { title: '电子社保卡服务平台', label: '社保卡服务平台' },
+  bank: { title: '发卡银行', label: '发卡银行' },
+  travel: { title: 'Rovenza 智慧出行', label: '出行平台' },
 } satisfies Record<string, Site>
 
 /** Chinese names of the address keys the app fills; a key not named here is shown as "参数". */
@@ -131,6 +134,14 @@ ${listed ? `<section class="card"><h2>收到的参数</h2>${rows.length ? `<dl>$
 ${page.hash ? `<script>document.querySelector('[data-hash]').textContent = location.hash || '（无）'</script>` : ''}
 </body>
 </html>`
+}
+
+/**
+ * The line that names a stand-in, for the few with behaviour of their own (they post messages back) that keep
+ * their own page and only say what they stand for.
+ */
+export function standInNote(site: Site, name: string): string {
+  return `<p style="margin:0;padding:6px 16px;font-size:12px;color:#5b6573;background:#eef2f7">${escapeHtml(site.label)} · ${escapeHtml(name)}（示例页）</p>`
 }
 
 /** The portal's generic service page serves many tiles, told apart by `service`; the names are the tiles'. */
