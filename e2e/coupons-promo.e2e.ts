@@ -44,9 +44,9 @@ test.describe('coupons', () => {
     await picturesLoaded(coupons)
     await screenshot(page, 'coupons-activities')
 
-    await activities.getByRole('button', { name: /云闪付满减券第1期/ }).click()
+    await activities.getByRole('button', { name: /Vorodo惠付满减券第1期/ }).click()
     const detail = top(page, 'pages/service/coupon/detail')
-    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('云闪付满减券第1期满100减10.5')
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Vorodo惠付满减券第1期满100减10.5')
     await detail.getByRole('button', { name: '免费领' }).click()
     const popup = page.getByRole('dialog', { name: '领取成功' })
     await expect(popup).toContainText('恭喜您领取成功')
@@ -58,7 +58,7 @@ test.describe('coupons', () => {
     await expect(detail).toHaveCount(0)
     const mine = coupons.getByRole('region', { name: '我的券' })
     await expect(mine.getByRole('tab', { name: '可使用' })).toHaveAttribute('aria-selected', 'true')
-    await expect(mine.locator('.my-coupon').first()).toContainText('云闪付满减券第1期')
+    await expect(mine.locator('.my-coupon').first()).toContainText('Vorodo惠付满减券第1期')
     await screenshot(page, 'coupons-mine')
 
     await mine.getByRole('tab', { name: '已使用' }).click()

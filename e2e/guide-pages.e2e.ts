@@ -155,7 +155,7 @@ test.describe('portal hand-offs', () => {
     await expect(page).toHaveURL(/appointment\/index$/)
     await appointment.getByRole('button', { name: /我的预约/ }).click()
     const orders = await frameOf(page, 'pages/work/appointment/myAppointement')
-    await expect(orders.getByText('Vorodo政务服务网 · 我的预约')).toBeVisible()
+    await expect(orders.getByText('城市门户 · 我的预约（示例页）')).toBeVisible()
     expect(await param(orders, '__hbt')).toBe('1599899431040')
     await back(page)
     await back(page)
@@ -166,7 +166,7 @@ test.describe('portal hand-offs', () => {
     await shot(page, 'portal-queue-entry')
     await queue.getByRole('button', { name: /网上取号/ }).click()
     const portal = await frameOf(page, 'pages/otherPaes/otherPaes')
-    await expect(portal.getByText('Vorodo政务服务网 · 网上取号')).toBeVisible()
+    await expect(portal.getByText('城市门户 · 网上取号（示例页）')).toBeVisible()
     await expect(portal.locator('[data-param]')).toHaveCount(0)
     await back(page)
 
@@ -187,7 +187,7 @@ test.describe('portal hand-offs', () => {
       { serviceName: '事项详情', linksType: '1', appletPage: '/pages/work/workDetails/workDetails?type=3&uid=&areacode=', operateUserType: 1, serviceObject: 3 },
     )
     const task = await frameOf(page, 'pages/work/workDetails/workDetails')
-    await expect(task.getByText('Vorodo政务服务网 · 事项详情')).toBeVisible()
+    await expect(task.getByText('城市门户 · 事项详情（示例页）')).toBeVisible()
     expect(await param(task, 'uid')).toBe('vrd-auth-10001')
     expect(await param(task, 'areacode')).toBe('471100000000')
     expect(await param(task, 'taskGuid')).toMatch(/^[0-9a-f-]{36}$/)

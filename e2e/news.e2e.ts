@@ -107,7 +107,8 @@ test.describe('generic web and message pages', () => {
     void sandbox
     await openOverMainScreen(page, `/pages/otherPaes/messageDetail?num=111&id=11300&subGroup=&uid=vrd-auth-10001&url=${SANDBOX}/portal/licence/index.html`)
     const frame = page.frameLocator('.vd-page:last-child iframe')
-    await expect(frame.locator('dl')).toHaveText('num111uidvrd-auth-10001app_sourcevovedur')
+    await expect(frame.locator('[data-param]')).toHaveText(['111', 'vrd-auth-10001', 'vovedur'])
+    await expect(frame.locator('dt')).toHaveText(['证照编号 num：', '用户标识 uid：', '来源应用 app_source：', '页面地址：'])
     await page.screenshot({ path: 'test-results/screens/message-detail-licence.png' })
   })
 

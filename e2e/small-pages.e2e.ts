@@ -105,7 +105,7 @@ test.describe('pages reached by their paths', () => {
     await openFromMainScreen(page, `pages/scan-results/scan-results?msg=${encodeURIComponent(address)}`)
     const result = page.locator('[data-route="pages/scan-results/scan-results"]')
     await expect(result.locator('.scan__web .scan__title')).toHaveText(address)
-    await expect(page.frameLocator('iframe').getByText('智能问答')).toBeVisible()
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '智能问答' })).toBeVisible()
     await shot(page, 'scan-results-web')
   })
 

@@ -35,6 +35,9 @@ describe('/back/pic', () => {
     ['/back/pic/file/static/drawn.png', 'image/svg+xml; charset=utf-8'],
     ['/back/pic/file/static/logo.gif', 'image/svg+xml; charset=utf-8'],
     ['/back/pic/file/static/web/drawing.html', 'text/html; charset=utf-8'],
+    // The app joins its base, which ends in a slash, and a path that starts with one.
+    ['/back/pic//file/static/banner.png', 'image/png'],
+    ['/back/pic/file//static///banner.png', 'image/png'],
   ])('serves %s as %s', async (path, type) => {
     const res = await createSandbox({ picRoot: root }).app.request(path)
     expect(res.status).toBe(200)

@@ -4,7 +4,6 @@ import type { Db } from '../db'
 import { sandboxDir } from '../settings'
 import { servePic } from '../static-pic'
 import type { OperationContext } from './context'
-import { portalPage } from './portal-pages'
 import { cityInstant, cityText } from './messages'
 
 /** A consultation, complaint or legal consultation that the forms sent; reply times are city times. */
@@ -134,11 +133,6 @@ export function register({ app, portal, control, db, reply, auth }: OperationCon
     const { userId: _owner, emailReplyBeanList, ...record } = found
     const replies = emailReplyBeanList.map(({ replyAt, ...rest }) => ({ ...rest, replyTime: { time: cityInstant(replyAt) } }))
     return reply.ok(c, { data: [{ ...record, emailReplyBeanList: replies }] })
-  })
-
-  portal.get('/legal/index.html', (c) => {
-    const known = c.req.query('uid') ? '已识别用户' : '未识别用户'
-    return c.html(portalPage('法律服务', `<section class="card"><p>Vorodo市公共法律服务平台</p><p class="muted">${known}</p></section>`))
   })
 
   portal.get('/upload/*', servePic(portalFiles, '/portal'))

@@ -30,7 +30,7 @@ describe('claiming a coupon', () => {
     const sandbox = createSandbox()
     expect(await get(sandbox, 'getCouponByActivity?activityId=A2701')).toMatchObject({ code: '0' })
     const usable = (await get(sandbox, 'queryMyActivityList?couponStatus=0&currPage=1&recNumPerPage=10')).data as { pageList: { actName: string }[] }
-    expect(usable.pageList[0]?.actName).toBe('云闪付满减券第1期')
+    expect(usable.pageList[0]?.actName).toBe('Vorodo惠付满减券第1期')
     expect(await get(sandbox, 'getCouponByActivity?activityId=A2701')).toMatchObject({ code: '-2' })
     expect(await get(sandbox, 'getCouponByActivity?activityId=A2709')).toMatchObject({ code: '-3' })
   })

@@ -1,7 +1,6 @@
 import type { Context } from 'hono'
 import type { Db } from '../db'
 import type { OperationContext } from './context'
-import { portalPage } from './portal-pages'
 
 interface CodeVariant {
   level?: number | string
@@ -63,28 +62,7 @@ export function serviceTime(at: Date, timeZone: string): string {
 
 const HOUR = 3600000
 
-/** Stand-ins of the outside epidemic services and of the portal's epidemic pages that the two pages open. */
-const outsidePages: Record<string, string> = {
-  '/epidemic/sampling-points': '核酸采样点导航',
-  '/epidemic/itinerary-card': '通信大数据行程卡',
-  '/epidemic/map/province': '省内疫情实时动态',
-  '/epidemic/map/national': '全国疫情实时动态',
-  '/epidemic/map/fever-clinics': '定点发热门诊',
-  '/epidemic/self-test': '发热症状自查',
-  '/epidemic/risk-areas': '风险地区查询',
-  '/epidemic/encyclopedia/search': '疫情小助手',
-  '/epidemic/psy-hotline': '心理援助热线',
-}
-const portalPages: Record<string, string> = {
-  '/epidemic/policy': '政策部署',
-  '/epidemic/news': '工作动态',
-  '/epidemic/media': '图片视频',
-}
-
-export function register({ app, web, portal, db, reply, auth, settings }: OperationContext): void {
-  for (const [path, title] of Object.entries(outsidePages)) web.get(path, (c) => c.html(portalPage(title, `<section class="card"><h1>${title}</h1><p class="muted">演示页面</p></section>`)))
-  for (const [path, title] of Object.entries(portalPages)) portal.get(path, (c) => c.html(portalPage(title, `<section class="card"><h1>${title}</h1><p class="muted">Vorodo市疫情防控</p></section>`)))
-
+export function register({ app, db, reply, auth, settings }: OperationContext): void {
   const data = db as HealthDb
   const originOf = (c: Context) => new URL(c.req.url).origin
   const choice = (userId: string) => data.healthCodeUsers[userId] ?? {}

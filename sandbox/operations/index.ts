@@ -18,13 +18,13 @@ import { register as messages } from './messages'
 import { register as mycenter } from './mycenter'
 import { register as news } from './news'
 import { register as payment } from './payment'
-import { register as portalPages } from './portal-pages'
 import { register as profile } from './profile'
 import { register as promo } from './promo'
 import { register as review } from './review'
 import { register as sbkProvider } from './sbk-provider'
 import { register as serviceCategory } from './service-category'
 import { register as signIn } from './sign-in'
+import { register as standIns, registerPortalFallback } from './stand-ins'
 import { register as smsSignIn } from './sms-sign-in'
 import { register as update } from './update'
 import { register as water } from './water'
@@ -41,7 +41,7 @@ export const operations: RegisterOperations[] = [
   mainScreen,
   launcher,
   signIn,
-  portalPages,
+  standIns,
   review,
   smsSignIn,
   sbkProvider,
@@ -63,6 +63,7 @@ export const operations: RegisterOperations[] = [
   payment,
   health,
   zones,
-  // Holds the portal's catch-all page: keep it last.
   serviceCategory,
+  // The portal's catch-all page: keep it last.
+  registerPortalFallback,
 ]

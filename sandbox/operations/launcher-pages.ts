@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import type { OperationContext } from './context'
 
-/** Stand-in web pages that service tiles open: portal pages and the bridge test page. */
+/** The bridge test page, which the H5 host page opens to try the messages a web page sends. */
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -15,8 +15,6 @@ const style = `
   main { padding: 14px 16px; }
   .card { padding: 12px 14px; margin-bottom: 12px; background: #fff; border-radius: 10px; }
   .card h2 { margin: 0 0 8px; font-size: 14px; color: #5b6573; }
-  dl { display: grid; grid-template-columns: max-content 1fr; gap: 4px 12px; margin: 0; font-size: 13px; }
-  dt { color: #5b6573; } dd { margin: 0; word-break: break-all; }
   .buttons { display: grid; grid-template-columns: 1fr 1fr; gap: 10px; }
   button { padding: 10px 0; font-size: 14px; color: #0d5bd7; background: #e8f1fe; border: none; border-radius: 8px; }
   button:disabled { color: #9aa3af; background: #eef0f3; }
@@ -97,42 +95,6 @@ const bridgePage = page(
   bridgeScript,
 )
 
-function servicePage(query: Record<string, string>): string {
-  const rows = Object.entries(query)
-    .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd data-param="${escapeHtml(key)}">${escapeHtml(value) || '（空）'}</dd>`)
-    .join('')
-  return page(
-    'Vorodo 政务服务',
-    `<header><h1>Vorodo 政务服务</h1><p>城市门户（演示）</p></header>
-<main>
-  <section class="card">
-    <h2>收到的参数</h2>
-    ${rows ? `<dl>${rows}</dl>` : '<p class="note">没有参数</p>'}
-  </section>
-  <section class="card">
-    <h2>办事</h2>
-    <p class="note">在线预约、取号与办件进度查询请在此办理。</p>
-  </section>
-</main>`,
-  )
-}
-
-const codeScanPage = page(
-  'Vorodo 城市码',
-  `<header><h1>Vorodo 城市码</h1><p>请将二维码对准扫码设备</p></header>
-<main>
-  <section class="card" style="text-align:center">
-    <svg width="180" height="180" viewBox="0 0 9 9" aria-label="城市码" shape-rendering="crispEdges">
-      <rect width="9" height="9" fill="#fff"/>
-      <path fill="#243042" d="M0 0h3v3H0zM6 0h3v3H6zM0 6h3v3H0zM4 1h1v2H4zM4 4h2v1H4zM7 4h1v2H7zM4 6h1v1H4zM6 7h2v1H6zM5 5h1v2H5z"/>
-      <path fill="#fff" d="M1 1h1v1H1zM7 1h1v1H7zM1 7h1v1H1z"/>
-    </svg>
-  </section>
-</main>`,
-)
-
-export function registerLauncherPages({ web, portal }: OperationContext): void {
+export function registerLauncherPages({ web }: OperationContext): void {
   web.get('/hybrid/index.html', (c) => html(c, bridgePage))
-  portal.get('/zwfw/service.html', (c) => html(c, servicePage(c.req.query())))
-  portal.get('/qrc/dist/index.html', (c) => html(c, codeScanPage))
 }

@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import type { Db } from '../db'
 import type { OperationContext } from './context'
+import { escapeHtml, sites, standInPage } from './stand-ins'
 
 /** An area of the seed; `parentCode` links it to the area above it. */
 export interface SeedArea {
@@ -42,9 +43,6 @@ function originOf(c: Context): string {
   return new URL(c.req.url).origin
 }
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string)
-
 export function register({ app, portal, db, reply }: OperationContext): void {
   const data = db as MainScreenDb
 
@@ -59,13 +57,15 @@ export function register({ app, portal, db, reply }: OperationContext): void {
   // The portal's own page of a district or county site, which its county-service tile opens.
   portal.get('/site/:code', (c) => {
     const area = data.mainScreenAreas.find((record) => record.areaCode === c.req.param('code'))
-    if (!area) return c.html('<p>站点不存在</p>', 404)
-    const name = escapeHtml(area.areaName)
+    if (!area) return c.html(standInPage({ site: sites.portal, name: '区县站点', heading: '站点不存在' }), 404)
+    const name = area.areaName
     return c.html(
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-        `<title>${name}政务服务</title></head><body style="margin:0;font-family:sans-serif;color:#243042">` +
-        `<header style="padding:28px 20px;background:#1F6FEB;color:#fff"><h1 style="margin:0;font-size:20px">${name}政务服务站点</h1></header>` +
-        `<p style="padding:16px 20px;line-height:1.6">本站点提供${name}的办事指南、便民服务与政务公开信息。</p></body></html>`,
+      standInPage({
+        site: sites.portal,
+        name: `${name}站点`,
+        heading: `${name}政务服务站点`,
+        body: `<p class="card">本站点提供${escapeHtml(name)}的办事指南、便民服务与政务公开信息。</p>`,
+      }),
     )
   })
 }

@@ -102,7 +102,7 @@ describe('stand-in portal pages', () => {
   it('shows the query of a licence page as text, never as markup', async () => {
     const res = await sandbox().app.request('/portal/licence/index.html?num=111&uid=%3Cscript%3Ex%3C%2Fscript%3E')
     const html = await res.text()
-    expect(html).toContain('<dd>111</dd>')
+    expect(html).toContain('<dd data-param="num">111</dd>')
     expect(html).toContain('&#60;script&#62;')
     expect(html).not.toContain('<script>')
   })

@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
 import type { OperationContext } from './context'
+import { escapeHtml, sites, standInPage } from './stand-ins'
 
 /** A document of the news-document service; `status` is the list it belongs to. */
 export interface NewsDoc {
@@ -27,26 +28,6 @@ function whole(value: string | undefined, fallback: number): number {
   return Number.isInteger(number) ? number : Number.NaN
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{margin:0;font-family:'PingFang SC','Noto Sans CJK SC',sans-serif;color:#243042;background:#fff;line-height:1.7}
-header{padding:14px 16px;background:#1f6feb;color:#fff;font-size:13px}
-main{padding:16px}
-h1{font-size:20px;line-height:1.45;margin:0 0 10px}
-.meta{color:#9aa3af;font-size:13px;margin-bottom:14px}
-p{margin:0 0 12px;font-size:16px;text-indent:2em}
-dl{display:grid;grid-template-columns:auto 1fr;gap:6px 12px;font-size:15px}
-dt{color:#5b6573}dd{margin:0;word-break:break-all}
-</style></head><body>${body}</body></html>`
-}
-
 function articleBody(doc: NewsDoc): string {
   return [
     `（${doc.docSource}讯）${doc.title}。`,
@@ -57,8 +38,8 @@ function articleBody(doc: NewsDoc): string {
     .join('')
 }
 
-/** The news-document service lists, the announcements, and stand-in pages of the portal and outside news sites. */
-export function register({ app, portal, web, db, settings }: OperationContext): void {
+/** The news-document service lists, the announcements, and the portal's article pages that the lists open. */
+export function register({ app, portal, db, settings }: OperationContext): void {
   const docs = () => db.newsDocs as NewsDoc[]
   const announcements = () => db.newsAnnouncements as NewsAnnouncement[]
 
@@ -96,33 +77,15 @@ export function register({ app, portal, web, db, settings }: OperationContext): 
 
   portal.get('/news/article/:id', (c) => {
     const doc = docs().find((d) => d.documentId === c.req.param('id'))
-    if (!doc) return c.html(page('文章不存在', '<header>Vorodo政务网</header><main><h1>文章不存在或已下线</h1></main>'), 404)
+    if (!doc) return c.html(standInPage({ site: sites.portal, name: '新闻中心', heading: '文章不存在或已下线' }), 404)
     const time = doc.releaseTime || doc.time
     return c.html(
-      page(
-        doc.title,
-        `<header>Vorodo政务网 · 新闻中心</header><main><h1>${escapeHtml(doc.title)}</h1>` +
-          `<div class="meta">${escapeHtml(doc.source || doc.docSource)}　${escapeHtml(time)}</div>${articleBody(doc)}</main>`,
-      ),
+      standInPage({
+        site: sites.portal,
+        name: '新闻中心',
+        heading: doc.title,
+        body: `<article class="card"><p class="muted">${escapeHtml(doc.source || doc.docSource)}　${escapeHtml(time)}</p>${articleBody(doc)}</article>`,
+      }),
     )
   })
-
-  // The portal's licence pages show what they were asked for, so that a tester can read the address.
-  portal.get('/licence/*', (c) => {
-    const rows = Object.entries(c.req.query())
-      .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
-      .join('')
-    return c.html(page('电子证照', `<header>Vorodo政务网 · 电子证照</header><main><h1>电子证照</h1><dl>${rows}</dl></main>`))
-  })
-
-  const outside: Record<string, string> = {
-    '/news/video': '视频新闻',
-    '/smart-city/': '智慧城市专题',
-    '/county/news': '北岭县新闻',
-    '/county/notice': '北岭县公告',
-    '/county/video': '北岭县视频',
-  }
-  for (const [path, title] of Object.entries(outside)) {
-    web.get(path, (c) => c.html(page(title, `<header>${escapeHtml(title)}</header><main><h1>${escapeHtml(title)}</h1><p>栏目内容更新中。</p></main>`)))
-  }
 }

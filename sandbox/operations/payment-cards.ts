@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { Db } from '../db'
 import type { OperationContext } from './context'
+import { sites, standInNote } from './stand-ins'
 
 interface Binding {
   userId: string
@@ -42,7 +43,7 @@ export function bankPage(origin: string, token: string, accNo: string): string {
 <style>body{margin:0;font-family:system-ui,sans-serif;color:#243042;background:#f4f6fa}main{padding:24px 20px}h1{font-size:20px;margin:0 0 16px}
 .card{background:linear-gradient(135deg,#1f5fbf,#163f80);color:#fff;border-radius:12px;padding:20px;margin-bottom:20px}.card p{margin:6px 0}
 button{width:100%;height:44px;font-size:16px;color:#fff;background:#c8161d;border:none;border-radius:22px}#out{margin-top:14px;color:#5a6472}</style></head>
-<body><main><h1>银联在线开通</h1><div class="card"><p>${bank.bankName}</p><p>卡号尾号 ${tail}</p></div>
+<body>${standInNote(sites.bank, '银联在线开通')}<main><h1>银联在线开通</h1><div class="card"><p>${bank.bankName}</p><p>卡号尾号 ${tail}</p></div>
 <p>请确认开通该银行卡的银联在线支付。</p><button id="done" type="button">完成</button><p id="out" role="status"></p></main>
 <script>document.getElementById('done').onclick=async function(){var b=this;b.disabled=true;var out=document.getElementById('out');
 try{var r=await fetch(${JSON.stringify(`${origin}/web/bank/open-card`)},{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({token:${JSON.stringify(token)}})});

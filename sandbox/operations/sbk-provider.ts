@@ -1,4 +1,5 @@
 import type { OperationContext } from './context'
+import { sites, standInNote } from './stand-ins'
 import { APP_ORIGIN, newToken, smsData, type CardHolder } from './sms-sign-in'
 
 function escapeHtml(value: string): string {
@@ -38,6 +39,7 @@ function page(holder: CardHolder, dataToken: string, targetOrigin: string): stri
 </style>
 </head>
 <body>
+${standInNote(sites.cardProvider, '电子社保卡授权')}
 <main>
   <section class="card" aria-label="电子社保卡">
     <h1>电子社保卡</h1>

@@ -63,6 +63,6 @@ describe('stand-in sites', () => {
 
   it('leaves the portal pages of their own in place', async () => {
     const html = await (await sandbox.app.request('/portal/zwfw/service.html?type=2')).text()
-    expect(html).not.toContain('Vorodo政务服务</header>')
+    expect(html).not.toContain('办事页面（示例页）')
   })
 })

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import type { OperationContext } from './context'
-import { portalPage } from './portal-pages'
+import { sites, standInNote } from './stand-ins'
 
 /** One category of the seed: the page it belongs to, the ids that name it and its reply. */
 export interface ServiceCategoryRecord {
@@ -10,10 +10,6 @@ export interface ServiceCategoryRecord {
   classifyServiceModels: unknown[]
   /** The source the category is published for; "1" unless the seed says otherwise. */
   appliedange?: string
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 }
 
 /** Seeded links name the sandbox as `{sandbox}`; the reply carries the address the app reached it at. */
@@ -44,6 +40,7 @@ export function trafficSitePage(): string {
 </head>
 <body>
 <header>Rovenza 智慧出行</header>
+${standInNote(sites.travel, 'Rovenza 智慧出行')}
 <main>
   <div class="card">
     <button type="button" data-post='{"action":"getStatusBarHeight"}'>状态栏高度</button>
@@ -101,8 +98,8 @@ ${[
   .join('\n')}
 </svg>`
 
-/** The category pages' service lists, and the outside sites that the traffic and cross-province pages open. */
-export function register({ app, portal, web, db, reply }: OperationContext): void {
+/** The category pages' service lists, and the outside traffic site with its message bridge. */
+export function register({ app, web, db, reply }: OperationContext): void {
   const categories = () => db.serviceCategories as ServiceCategoryRecord[]
 
   app.get('/service/info/sub', (c) => {
@@ -122,26 +119,5 @@ export function register({ app, portal, web, db, reply }: OperationContext): voi
 
   web.get('/rovenza/index.html', (c) => c.html(trafficSitePage()))
 
-  web.get('/corbask/tb/index.html', (c) =>
-    c.html(portalPage('Vorodo、Corbask跨省通办', '<div class="card">合作城市的跨省通办服务；参数在地址的“#/”之后。</div><div class="card muted" data-address></div><script>document.querySelector("[data-address]").textContent = location.href</script>')),
-  )
-
   web.get('/article/garbage-sorting.png', (c) => c.body(GARBAGE_PICTURE, 200, { 'content-type': 'image/svg+xml' }))
-
-  // Any portal address not served by a page of its own: later address settings land here and show what they got.
-  portal.get('/*', (c) => {
-    const url = new URL(c.req.url)
-    const params = [...url.searchParams.entries()]
-      .map(([key, value]) => `<li><span class="muted">${escapeHtml(key)}</span> <span data-param="${escapeHtml(key)}">${escapeHtml(value) || '（空）'}</span></li>`)
-      .join('')
-    return c.html(
-      portalPage(
-        'Vorodo政务服务',
-        `<div class="card"><span class="muted">地址</span><div data-address>${escapeHtml(url.pathname)}</div></div>
-<div class="card"><ul>${params || '<li class="muted">无参数</li>'}</ul></div>
-<div class="card muted">片段：<span data-hash></span></div>
-<script>document.querySelector('[data-hash]').textContent = location.hash || '（无）'</script>`,
-      ),
-    )
-  })
 }

@@ -14,7 +14,7 @@ interface Estate {
  * The police zone's link look-up (the traffic-police platform's address of a product, on the stand-in portal)
  * and the education area's school districts.
  */
-export function register({ app, portal, db, auth }: OperationContext): void {
+export function register({ app, db, auth }: OperationContext): void {
   const products = () => db.policeProducts as Record<string, string>
 
   // The platform answers signed-in users only; an unknown product comes back without data and without a reason.
@@ -40,12 +40,5 @@ export function register({ app, portal, db, auth }: OperationContext): void {
       .map((estate) => ({ ...estate, schoolEstateList: estate.schoolEstateList.filter(holds) }))
       .filter((estate) => estate.schoolEstateList.length > 0)
     return c.json({ code: '0', message: 'success', data: estates })
-  })
-
-  portal.get('/traffic-police/*', (c) => {
-    const url = new URL(c.req.url)
-    return c.html(
-      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>交管服务</title></head><body style="font-family:sans-serif;padding:16px"><h1 style="font-size:18px">交通管理服务平台</h1><p data-address>${url.pathname.replace(/[^\w/.-]/g, '')}</p></body></html>`,
-    )
   })
 }

@@ -18,7 +18,7 @@ describe('coupon texts', () => {
   it.each([
     ['absent: any card of the network', undefined, '中国银联卡'],
     ['an empty list', [], ''],
-    ['two banks, run together', [{ bankSubName: '工商银行' }, { bankSubName: '建设银行' }], '工商银行建设银行'],
+    ['two banks, run together', [{ bankSubName: 'Vorodo银行' }, { bankSubName: 'Qarelin农商银行' }], 'Vorodo银行Qarelin农商银行'],
   ])('catBinText of %s', (_case, catBin, text) => {
     expect(catBinText(catBin)).toBe(text)
   })

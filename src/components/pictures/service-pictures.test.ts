@@ -4,12 +4,15 @@ import { mount } from '@vue/test-utils'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { globalParam } from '@/app/global-param'
+import { buildAuthInfo } from '@/app/launcher/auth-info'
+import { launchTile } from '@/app/launcher/tile'
 import DragSort from '@/components/drag-sort/DragSort.vue'
 import HomeFooter from '@/home/HomeFooter.vue'
 import HomeTopBar from '@/home/HomeTopBar.vue'
 import ServiceGrid from '@/home/ServiceGrid.vue'
 import { allTile } from '@/home/shaping'
 import { loadSwipeParts } from '@/home/swipe-parts'
+import { topServiceList } from '@/home/top-tiles'
 import TabData from '@/main-screen/tab-data/TabData.vue'
 import { aboutLogo } from '@/mycenter/about'
 import { cancelPicture } from '@/mycenter/cancellation'
@@ -101,6 +104,12 @@ const rows: Row[] = [
     [underUrl(path)],
   ]),
   ['home tab "全部" tile in the service grid', () => imageSources(ServiceGrid, '.grid__icon', { pages: [[allTile()]], current: 0 }), [underPath('file/static/home/more-0629.png')]],
+  [
+    // The sheet joins the base and the tile's own path as they are, doubled slash and all.
+    'authorization sheet of the home tab’s fixed top tiles',
+    () => topServiceList.filter((tile) => tile.isParty === 1).map((tile) => buildAuthInfo(launchTile(tile), undefined).iconUrl),
+    ['/static/home/icon-show-code.png', '/static/home/icon-zhengZhao.png'].map(underPath),
+  ],
   ['home tab assistant logo', () => imageSources(HomeTopBar, '.home-bar__assistant img', topBar), [underUrl('/static/home/logo3.gif')]],
   ['home tab city introduction', () => imageSources(HomeFooter, '.intro__pic img'), ['/static/bg-lou.png', '/static/bg-dao.png', '/static/bg-hu.png'].map(underUrl)],
   ['news tab empty list', () => imageSources(NewsList, '.news-list__empty img', { listId: 'YaoWen', list: emptyList }), [underUrl('/static/guide/wuyemian.png')]],
