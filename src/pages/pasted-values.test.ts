@@ -79,6 +79,7 @@ const cases: [string, Case][] = [
       operation: api.userAppeal,
     },
   ],
+  ['the appeal’s name, 11 characters', { url: '/pages/myCenter/accountAppeal', field: '#appeal-name', pasted: '欧阳文博欧阳文博欧阳文', send: 'form', refusal: '姓名长度不超过10 个字符', operation: api.userAppeal }],
   ['the appeal query’s ID number, 19 characters', { url: '/pages/myCenter/accountAppealResult', field: '#query-id', pasted: '1101051988071244181', send: 'form', refusal: '身份证号字符长度不对', operation: api.userAppealSearch }],
   ['the company account, 21 characters', { url: '/pages/myCenter/corpInfo', field: '#corp-username', pasted: 'vorodo2026company1234', send: 'form', refusal: '帐号长度为6-20位字母数字', operation: api.corpSave }],
   [
@@ -126,6 +127,23 @@ const cases: [string, Case][] = [
       pasted: '138000056789',
       send: 'form',
       refusal: '手机号码格式错误',
+      operation: api.waterTransfer,
+    },
+  ],
+  [
+    'a water application’s name, 11 characters',
+    { url: '/pages/service/water-switch?Number=3100012&Address=x', field: water('personal', 'Name1'), pasted: '欧阳文博欧阳文博欧阳文', send: 'form', refusal: '姓名长度不超过10 个字符', operation: api.waterTransfer },
+  ],
+  [
+    'a water application’s unit name, 21 characters',
+    {
+      url: '/pages/service/water-switch?Number=3100012&Address=x',
+      taps: ['单位业务'],
+      before: { [water('unit', 'Name1')]: '林晓岚' },
+      field: water('unit', 'Unit11'),
+      pasted: '青川水务青川水务青川水务青川水务青川水务青',
+      send: 'form',
+      refusal: '单位名称长度不超过20 个字符',
       operation: api.waterTransfer,
     },
   ],

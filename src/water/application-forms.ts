@@ -17,8 +17,8 @@ export interface ApplicationField {
   control: FieldControl
   placeholder?: string
   /**
-   * The picture grid's limit of pictures, or the input's limit of characters. The phone and taxpayer
-   * numbers have none: cut to a limit, a longer number would pass its rule and go out as another one.
+   * The picture grid's limit of pictures, or the input's limit of characters. A field whose length a rule
+   * refuses has none: cut to a limit, a pasted longer value would pass its rule and go out as another one.
    */
   limit?: number
   rules: readonly FieldRule[]
@@ -67,7 +67,7 @@ const UNIT_LENGTH = '单位名称长度不超过{maxLength} 个字符'
 const KEEP_ACCOUNT = ['Number', 'Address'] as const
 
 function name(label = '姓名', placeholder = '请输入姓名', message = '请输入姓名', field = 'Name1'): ApplicationField {
-  return { name: field, label, control: 'text', placeholder, limit: 10, rules: [required(message), upTo(10, NAME_LENGTH)] }
+  return { name: field, label, control: 'text', placeholder, rules: [required(message), upTo(10, NAME_LENGTH)] }
 }
 
 function phone(placeholder = '请输入手机号码'): ApplicationField {
@@ -83,7 +83,7 @@ function phone(placeholder = '请输入手机号码'): ApplicationField {
 const addressRules = [required('请输入用水地址'), upTo(50, '用水地址长度不超过{maxLength}')]
 
 const shownAddress: ApplicationField = { name: 'Address', label: '用水地址', control: 'shown', limit: 50, rules: addressRules, fromQuery: 'Address' }
-const typedAddress: ApplicationField = { name: 'Address', label: '用水地址', control: 'text', placeholder: '请输入用水地址', limit: 50, rules: addressRules }
+const typedAddress: ApplicationField = { name: 'Address', label: '用水地址', control: 'text', placeholder: '请输入用水地址', rules: addressRules }
 const accountNumber: ApplicationField = {
   name: 'Number',
   label: '用户编号',
@@ -95,7 +95,7 @@ const accountNumber: ApplicationField = {
 }
 
 function unitName(label = '单位名称', placeholder = '请输入单位名称', message = '请输入单位名称', field = 'Unit11'): ApplicationField {
-  return { name: field, label, control: 'text', placeholder, limit: 20, rules: [required(message), upTo(20, UNIT_LENGTH)] }
+  return { name: field, label, control: 'text', placeholder, rules: [required(message), upTo(20, UNIT_LENGTH)] }
 }
 
 const taxpayer: ApplicationField = {
@@ -195,7 +195,7 @@ export const waterEdit: ApplicationPage = {
     type: '单位业务',
     fields: [
       // The applicant's name is bound by the input's limit alone.
-      { ...name(), rules: [required('请输入姓名')] },
+      { ...name(), limit: 10, rules: [required('请输入姓名')] },
       renamePhone,
       shownAddress,
       accountNumber,

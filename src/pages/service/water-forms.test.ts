@@ -32,7 +32,8 @@ describe('the form pages', () => {
     expect(personal!.find('output').text()).toBe('青川县 A&B 路8号')
     const inputs = personal!.findAll('input')
     expect(inputs.map((input) => [input.attributes('maxlength'), input.attributes('placeholder'), input.attributes('disabled') !== undefined])).toEqual([
-      ['10', '请输入姓名', false],
+      // The name's length is refused by its rule, not cut by the input.
+      [undefined, '请输入姓名', false],
       [undefined, '请输入过户后户主手机号码', false],
       ['50', '请输入用户编号', true],
     ])
@@ -56,6 +57,6 @@ describe('the form pages', () => {
     expect(labels(personal!)).toEqual(['*姓名', '*手机号码', '*用水地址', '*身份证正面', '*身份证背面'])
     expect(personal!.find('output').exists()).toBe(false)
     const address = personal!.findAll('input')[2]
-    expect([address?.attributes('placeholder'), address?.attributes('maxlength'), (address?.element as HTMLInputElement).value]).toEqual(['请输入用水地址', '50', ''])
+    expect([address?.attributes('placeholder'), address?.attributes('maxlength'), (address?.element as HTMLInputElement).value]).toEqual(['请输入用水地址', undefined, ''])
   })
 })
