@@ -142,6 +142,42 @@ test.describe('service guide', () => {
     await back(page)
     await expect(guide.locator('.work-guide__tag--on')).toHaveCount(0)
   })
+
+  test('the demo carousel wraps forward: the first picture comes in from the right, the second stays out of view', async ({ page }) => {
+    await startSignedIn(page, resident)
+    await page.evaluate(() => (window.vovedurDevice.openPage as (u: string) => Promise<void>)('pages/work/guide/test'))
+    const demo = top(page, 'pages/work/guide/test')
+    await expect(demo.getByRole('img', { name: '商品图片 1' })).toBeVisible()
+    // Each frame, where the three pictures stand against the carousel, from the third in place to the first in place again.
+    const frames = await demo.getByRole('group', { name: '商品图片' }).evaluate(
+      (carousel) =>
+        new Promise<number[][]>((resolve, reject) => {
+          const pictures = [1, 2, 3].map((n) => carousel.querySelector(`img[alt="商品图片 ${n}"]`) as HTMLElement)
+          const seen: number[][] = []
+          let thirdInPlace = false
+          const deadline = performance.now() + 20000
+          const sample = () => {
+            const left = carousel.getBoundingClientRect().left
+            const xs = pictures.map((picture) => Math.round(picture.getBoundingClientRect().left - left))
+            if (Math.abs(xs[2]!) < 1) {
+              thirdInPlace = true
+              seen.length = 0
+            }
+            if (thirdInPlace) seen.push(xs)
+            if (thirdInPlace && Math.abs(xs[0]!) < 1) return resolve(seen)
+            if (performance.now() > deadline) return reject(new Error('the carousel did not come round to the first picture'))
+            requestAnimationFrame(sample)
+          }
+          sample()
+        }),
+    )
+    const width = (await demo.getByRole('group', { name: '商品图片' }).boundingBox())!.width
+    const inView = (x: number) => Math.abs(x) < width - 1
+    // The first picture slides in from the right only, and the second never comes back into view.
+    expect(frames.filter(([first]) => inView(first!) && first! > 0).length).toBeGreaterThan(2)
+    expect(frames.filter(([first]) => inView(first!) && first! < 0)).toEqual([])
+    expect(frames.filter(([, second]) => inView(second!))).toEqual([])
+  })
 })
 
 test.describe('portal hand-offs', () => {
