@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { toast } from './page-helpers'
+import { expect, swipe, test } from './fixtures'
+import { openOverMainScreen, settleAnimations, toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const resident = {
@@ -290,4 +290,45 @@ test.describe('comments, case pages and personal-centre placeholders', () => {
     await collection.getByRole('button').nth(3).click()
     await expect(top(page, 'pages/work/guide/details').getByRole('tab', { name: '咨询监督' })).toBeVisible()
   })
+})
+
+test.describe('pull-down on short pages', () => {
+  /** Pulls the top page down by 200 px from `y`; what the refresh head says before the finger lifts. */
+  async function pullFrom(page: Page, route: string, y: number): Promise<string> {
+    let said = ''
+    await swipe(page, { x: 187, y }, { x: 187, y: y + 200 }, 10, async () => {
+      said = await top(page, route).locator('.van-pull-refresh__head').innerText()
+    })
+    return said
+  }
+
+  test('"我的办件" pulls down from the middle of its empty page; the indicator stops 1000 ms later', async ({ page }) => {
+    await startSignedIn(page, resident)
+    await openMoreEntry(page, '我的办件')
+    const route = 'pages/myCenter/myWork'
+    await expect(page).toHaveURL(/myCenter\/myWork$/)
+    await settleAnimations(page)
+    expect(await pullFrom(page, route, 406)).toBe('释放即可刷新...')
+    const indicator = top(page, route).locator('.van-pull-refresh__loading')
+    await expect(indicator).toBeVisible()
+    const released = Date.now()
+    await expect(indicator).toHaveCount(0, { timeout: 3000 })
+    expect(Date.now() - released).toBeGreaterThan(800)
+  })
+
+  // Each page's content ends above 600 px, where the pull starts.
+  for (const [route, title] of [
+    ['pages/myCenter/myCollection', '我的收藏'],
+    ['pages/search/search', '搜索'],
+    ['pages/service/garbage', '垃圾分类'],
+    ['pages/service/consultSuccess', '提交成功'],
+  ] as const) {
+    test(`"${title}" pulls down from below its content`, async ({ page }) => {
+      await openOverMainScreen(page, route)
+      expect(await pullFrom(page, route, 600)).toBe('释放即可刷新...')
+      // The page answers the pull: the indicator stops and the track goes back into place.
+      const track = top(page, route).locator('.van-pull-refresh__track')
+      await expect.poll(() => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f), { timeout: 3000 }).toBe(0)
+    })
+  }
 })
