@@ -95,8 +95,11 @@ export async function hostFrame(page: Page): Promise<Frame> {
   return content
 }
 
-/** A finger swipe, through the browser's touch input (the carousels listen to touches). */
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+/**
+ * A finger swipe, through the browser's touch input (the carousels and the pull-down listen to touches);
+ * `whileHeld` runs once the finger has arrived, before it lifts.
+ */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8, whileHeld?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= steps; i++) {
@@ -104,6 +107,10 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
     const y = from.y + ((to.y - from.y) * i) / steps
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  try {
+    await whileHeld?.()
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
 }

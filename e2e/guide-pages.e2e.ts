@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test'
-import { expect, test } from './fixtures'
-import { toast } from './page-helpers'
+import { expect, swipe, test } from './fixtures'
+import { openOverMainScreen, settleAnimations, toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const resident = {
@@ -142,6 +142,42 @@ test.describe('service guide', () => {
     await back(page)
     await expect(guide.locator('.work-guide__tag--on')).toHaveCount(0)
   })
+
+  test('the demo carousel wraps forward: the first picture comes in from the right, the second stays out of view', async ({ page }) => {
+    await startSignedIn(page, resident)
+    await page.evaluate(() => (window.vovedurDevice.openPage as (u: string) => Promise<void>)('pages/work/guide/test'))
+    const demo = top(page, 'pages/work/guide/test')
+    await expect(demo.getByRole('img', { name: '商品图片 1' })).toBeVisible()
+    // Each frame, where the three pictures stand against the carousel, from the third in place to the first in place again.
+    const frames = await demo.getByRole('group', { name: '商品图片' }).evaluate(
+      (carousel) =>
+        new Promise<number[][]>((resolve, reject) => {
+          const pictures = [1, 2, 3].map((n) => carousel.querySelector(`img[alt="商品图片 ${n}"]`) as HTMLElement)
+          const seen: number[][] = []
+          let thirdInPlace = false
+          const deadline = performance.now() + 20000
+          const sample = () => {
+            const left = carousel.getBoundingClientRect().left
+            const xs = pictures.map((picture) => Math.round(picture.getBoundingClientRect().left - left))
+            if (Math.abs(xs[2]!) < 1) {
+              thirdInPlace = true
+              seen.length = 0
+            }
+            if (thirdInPlace) seen.push(xs)
+            if (thirdInPlace && Math.abs(xs[0]!) < 1) return resolve(seen)
+            if (performance.now() > deadline) return reject(new Error('the carousel did not come round to the first picture'))
+            requestAnimationFrame(sample)
+          }
+          sample()
+        }),
+    )
+    const width = (await demo.getByRole('group', { name: '商品图片' }).boundingBox())!.width
+    const inView = (x: number) => Math.abs(x) < width - 1
+    // The first picture slides in from the right only, and the second never comes back into view.
+    expect(frames.filter(([first]) => inView(first!) && first! > 0).length).toBeGreaterThan(2)
+    expect(frames.filter(([first]) => inView(first!) && first! < 0)).toEqual([])
+    expect(frames.filter(([, second]) => inView(second!))).toEqual([])
+  })
 })
 
 test.describe('portal hand-offs', () => {
@@ -254,4 +290,45 @@ test.describe('comments, case pages and personal-centre placeholders', () => {
     await collection.getByRole('button').nth(3).click()
     await expect(top(page, 'pages/work/guide/details').getByRole('tab', { name: '咨询监督' })).toBeVisible()
   })
+})
+
+test.describe('pull-down on short pages', () => {
+  /** Pulls the top page down by 200 px from `y`; what the refresh head says before the finger lifts. */
+  async function pullFrom(page: Page, route: string, y: number): Promise<string> {
+    let said = ''
+    await swipe(page, { x: 187, y }, { x: 187, y: y + 200 }, 10, async () => {
+      said = await top(page, route).locator('.van-pull-refresh__head').innerText()
+    })
+    return said
+  }
+
+  test('"我的办件" pulls down from the middle of its empty page; the indicator stops 1000 ms later', async ({ page }) => {
+    await startSignedIn(page, resident)
+    await openMoreEntry(page, '我的办件')
+    const route = 'pages/myCenter/myWork'
+    await expect(page).toHaveURL(/myCenter\/myWork$/)
+    await settleAnimations(page)
+    expect(await pullFrom(page, route, 406)).toBe('释放即可刷新...')
+    const indicator = top(page, route).locator('.van-pull-refresh__loading')
+    await expect(indicator).toBeVisible()
+    const released = Date.now()
+    await expect(indicator).toHaveCount(0, { timeout: 3000 })
+    expect(Date.now() - released).toBeGreaterThan(800)
+  })
+
+  // Each page's content ends above 600 px, where the pull starts.
+  for (const [route, title] of [
+    ['pages/myCenter/myCollection', '我的收藏'],
+    ['pages/search/search', '搜索'],
+    ['pages/service/garbage', '垃圾分类'],
+    ['pages/service/consultSuccess', '提交成功'],
+  ] as const) {
+    test(`"${title}" pulls down from below its content`, async ({ page }) => {
+      await openOverMainScreen(page, route)
+      expect(await pullFrom(page, route, 600)).toBe('释放即可刷新...')
+      // The page answers the pull: the indicator stops and the track goes back into place.
+      const track = top(page, route).locator('.van-pull-refresh__track')
+      await expect.poll(() => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f), { timeout: 3000 }).toBe(0)
+    })
+  }
 })

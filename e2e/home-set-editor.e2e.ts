@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { toast } from './page-helpers'
+import { settleAnimations, toast } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 // The seeded person whose home set holds 17 tiles.
@@ -77,6 +77,12 @@ test.describe('home service set editor', () => {
     await dragSeventhToSecond(page)
     const dragged = [seeded[0]!, seeded[6]!, ...seeded.slice(1, 6), ...seeded.slice(7)]
     await expect.poll(() => gridOrder(page)).toEqual(dragged)
+    // The grid was first drawn while its page was still zoomed down; once it stands, five cells fill a row.
+    await settleAnimations(page)
+    const grid = (await editor(page).locator('.drag-sort').boundingBox())!
+    const cellBoxes = await editor(page).locator('.drag-sort__cell:visible').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect))
+    for (const box of cellBoxes) expect(box.width).toBeCloseTo(grid.width / 5, 1)
+    expect(Math.max(...cellBoxes.map((box) => box.right))).toBeCloseTo(grid.x + grid.width, 1)
 
     await editor(page).getByRole('region', { name: '便民查询' }).getByRole('button', { name: '学位查询，添加' }).click()
     await expect.poll(() => gridOrder(page)).toEqual([...dragged, '学位查询'])
@@ -100,6 +106,8 @@ test.describe('home service set editor', () => {
     expect(body).toHaveLength(18)
     expect(body[1]).toMatchObject({ serviceId: 11007, serviceName: '公交出行', SortNumber: 1, myServiceSort: 1, isShow: 1, id: 0 })
     expect(body[17]).toMatchObject({ serviceId: 12107, deleted: 0, id: 0 })
+    // The places the service keeps are those of the 375 px layout, whatever the screen drew.
+    expect(body.slice(0, 17).map((tile) => [tile.x, tile.y, tile.width])).toEqual(body.slice(0, 17).map((_, p) => [(p % 5) * 75, Math.floor(p / 5) * 80, 75]))
 
     // The catalogue shows the saved set too.
     await openAllServices(page)

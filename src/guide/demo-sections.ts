@@ -1,4 +1,7 @@
-/** The product demo page: which section a scroll offset marks, and when its section bar is fixed. */
+/** The product demo page: its carousel's pace, which section a scroll offset marks, and when its section bar is fixed. */
+
+export const CAROUSEL_INTERVAL_MS = 5000
+export const CAROUSEL_TRANSITION_MS = 900
 
 export const BAR_FIXED_FROM = 550
 const SECTIONS_START = 480

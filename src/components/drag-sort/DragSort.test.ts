@@ -155,18 +155,47 @@ describe('drag-sort', () => {
     expect(cellAt(w, 1).text()).toBe('医保个人...')
   })
 
-  it('lays the tiles out on the measured width of the grid', async () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(8, 100, 300, 160))
-    const w = mountGrid({ list: tiles(10) })
-    await flushPromises()
-    expect(cellAt(w, 7).attributes('style')).toContain('translate(120px, 80px)')
-    expect(cellAt(w, 7).attributes('style')).toContain('width: 60px')
-    // The finger is read relative to the grid's corner on the screen.
-    await touchStart(w, 1, 100, 120)
-    await frame()
-    await cellAt(w, 1).trigger('pointermove', pointer(8 + 180 + 30 + 10, 100 + 15 + 10))
-    await cellAt(w, 1).trigger('pointerup', pointer(0, 0))
-    expect(slotsOf(changes(w)[0])?.slice(0, 5)).toEqual([0, 3, 1, 2, 4])
+  describe('drawn on the grid’s own width', () => {
+    // The grid's layout width, and its box on the screen (smaller than the layout while its page zooms in).
+    function gridOf(layoutWidth: number, screenBox: DOMRect): void {
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(layoutWidth)
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(screenBox)
+    }
+    // The first row's places, in slot order.
+    const placesOf = (cells: DragCell[] | undefined) =>
+      cells
+        ?.filter((cell) => cell.SortNumber < 5)
+        .sort((a, b) => a.SortNumber - b.SortNumber)
+        .map((cell) => [cell.x, cell.width])
+    const on375 = [0, 75, 150, 225, 300].map((x) => [x, 75])
+
+    it.each([
+      ['a grid 300 px wide', 300, new DOMRect(8, 100, 300, 160), 60],
+      ['a 375 px grid caught at scale 0.9 by its page’s zoom', 375, new DOMRect(18.75, 108, 337.5, 144), 75],
+    ])('%s: cells drawn on its layout width, places handed on for 375', async (_case, layoutWidth, screenBox, drawn) => {
+      gridOf(layoutWidth, screenBox)
+      const w = mountGrid({ list: tiles(10) })
+      await flushPromises()
+      expect(cellAt(w, 7).attributes('style')).toContain(`translate(${2 * drawn}px, 80px)`)
+      expect(cellAt(w, 7).attributes('style')).toContain(`width: ${drawn}px`)
+      await touchStart(w, 1, 100, 120)
+      await frame()
+      await cellAt(w, 1).trigger('pointerup', pointer(100, 120))
+      expect(placesOf(changes(w)[0])).toEqual(on375)
+    })
+
+    it('reads the finger relative to the grid’s corner on the screen', async () => {
+      gridOf(300, new DOMRect(8, 100, 300, 160))
+      const w = mountGrid({ list: tiles(10) })
+      await flushPromises()
+      await touchStart(w, 1, 100, 120)
+      await frame()
+      // Over the drawn slot 3 (180 px in), a little right of and below its corner.
+      await cellAt(w, 1).trigger('pointermove', pointer(8 + 180 + 30 + 10, 100 + 15 + 10))
+      await cellAt(w, 1).trigger('pointerup', pointer(0, 0))
+      expect(slotsOf(changes(w)[0])?.slice(0, 5)).toEqual([0, 3, 1, 2, 4])
+      expect(placesOf(changes(w)[0])).toEqual(on375)
+    })
   })
 
   it('shows the icon on the image service, the delete badge and the cut name', () => {

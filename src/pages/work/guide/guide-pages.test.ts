@@ -108,21 +108,37 @@ describe('filter page', () => {
 })
 
 describe('product demo page', () => {
-  it('wraps the carousel from the third picture to the first every 5000 ms', async () => {
+  it('moves on every 5000 ms only while shown, and from the third picture forward to the first', async () => {
+    // The carousel takes its width from the layout, which happy-dom does not do.
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(375)
     const host = await open('/pages/work/guide/test')
-    vi.useFakeTimers()
     const page = top(host, 'pages/work/guide/test')
-    // The show before the fake clock started its own timer; a new show restarts it on the fake clock.
-    await page.findAll('.demo__dot')[0]?.trigger('click')
-    const current = () => page.findAll('.demo__dot').findIndex((dot) => dot.classes('demo__dot--on'))
-    const seen: number[] = [current()]
+    const track = () => page.find('.van-swipe__track').element as HTMLElement
+    const offset = () => Number(/translateX\((-?[\d.]+)px\)/.exec(track().style.transform)?.[1])
+    // Where the first picture is drawn: the loop puts it behind the last one to wrap forward.
+    const firstShift = () => (page.find('.van-swipe-item').element as HTMLElement).style.transform
+    const current = () => page.findAll('.van-swipe__indicator').findIndex((dot) => dot.classes('van-swipe__indicator--active'))
+    // The show before the fake clock started a timer of its own; hiding the page and showing it again starts one on the fake clock.
+    vi.useFakeTimers({ shouldClearNativeTimers: true })
+    await navigateTo({ url: '/pages/work/guide/details' })
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(current()).toBe(0)
+    await navigateBack({})
+    await vi.advanceTimersByTimeAsync(0)
+
+    const seen = [{ current: current(), offset: offset(), firstShift: firstShift() }]
+    // A step starts on the 5000 ms and slides two frames later.
+    await vi.advanceTimersByTimeAsync(4900)
     for (let i = 0; i < 4; i++) {
-      await vi.advanceTimersByTimeAsync(4999)
-      expect(current()).toBe(seen.at(-1))
-      await vi.advanceTimersByTimeAsync(1)
-      seen.push(current())
+      expect(current()).toBe(seen.at(-1)?.current)
+      await vi.advanceTimersByTimeAsync(200)
+      seen.push({ current: current(), offset: offset(), firstShift: firstShift() })
+      await vi.advanceTimersByTimeAsync(4800)
     }
-    expect(seen).toEqual([0, 1, 2, 0, 1])
-    expect((page.find('.demo__track').element as HTMLElement).style.transitionDuration).toBe('900ms')
+    expect(seen.map((step) => step.current)).toEqual([0, 1, 2, 0, 1])
+    // Each step slides one picture width on; the wrap to the first picture too.
+    expect(seen.slice(0, 4).map((step) => step.offset)).toEqual([0, -375, -750, -1125])
+    expect(seen[3]?.firstShift).toBe('translateX(1125px)')
+    expect(track().style.transitionDuration).toBe('900ms')
   })
 })
