@@ -45,7 +45,7 @@ test.describe('service category pages', () => {
     await startSignedIn(page, resident)
     const zone = home(page).getByRole('region', { name: '部门专区' })
     for (const [tile, route, title] of [
-      ['人社专区', 'social', '社会组织'],
+      ['社会组织', 'social', '社会组织'],
       ['医保专区', 'hospital', '医疗健康'],
       ['交通专区', 'trafficService', '交通服务'],
       ['海关服务', 'customs', '海关服务'],
@@ -74,7 +74,7 @@ test.describe('service category pages', () => {
     await top(page).getByRole('region', { name: '办事服务' }).getByRole('button', { name: '全部服务' }).click()
     const special = top(page).getByRole('group', { name: '特色专区' })
     for (const [tile, title] of [
-      ['人社专区', '社会组织'],
+      ['社会组织', '社会组织'],
       ['医保专区', '医疗健康'],
       ['交通专区', '交通服务'],
       ['信用专区', '信用信息服务'],
