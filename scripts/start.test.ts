@@ -105,7 +105,8 @@ let started: { npm: ChildProcess; tree: number[]; buildDir: string } | undefined
 afterEach(() => {
   if (!started) return
   // Whatever a failing case left behind must not hold its ports for the next.
-  for (const pid of running([started.npm.pid!, ...started.tree])) process.kill(pid, 'SIGKILL')
+  const pid = started.npm.pid!
+  for (const left of running([pid, ...started.tree, ...descendants(pid)])) process.kill(left, 'SIGKILL')
   rmSync(started.buildDir, { recursive: true, force: true })
   started = undefined
 })
@@ -129,7 +130,7 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('stopped by %s sent to npm', (sign
     npm.stdout.on('data', (part: Buffer) => (output += part.toString()))
     npm.stderr.on('data', (part: Buffer) => (output += part.toString()))
 
-    await waitFor('both ports answer', async () => (await Promise.all(ports.map(answers))).every(Boolean), READY_MS, () => output)
+    await waitFor('its ports answer', async () => (await Promise.all(ports.map(answers))).every(Boolean), READY_MS, () => output)
     started.tree = descendants(npm.pid!)
     expect(started.tree.length).toBeGreaterThan(0)
 
