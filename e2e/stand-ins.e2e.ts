@@ -48,7 +48,7 @@ test.describe('stand-ins of outside pages, reached from the app', () => {
 
     await cityCode.getByRole('button', { name: '允许' }).click()
     const frame = await hostFrame(page)
-    await expectStandIn(frame, 'Vorodo政务服务网', '城市门户 · 网上办事（示例页）')
+    await expectStandIn(frame, 'Vorodo政务服务网', '城市门户 · 城市码（示例页）')
     await expect(frame.locator('[data-param="uid"]')).toHaveText('vrd-auth-10001')
     await expect(frame.getByText('用户标识 uid：')).toBeVisible()
     await shot(page, 'standin-city-code')

@@ -236,6 +236,8 @@ const hybrid = '/portal/hybrid.m7.zwfw.vorodo/pages/'
  */
 export const standIns: Record<string, StandIn> = {
   '/portal/zwfw/service.html': portal(portalServiceName),
+  '/portal/zwfw/city-code.html': portal('城市码'),
+  '/portal/zwfw/archive.html': portal('档案袋'),
   '/portal/qrc/dist/index.html': portal('Vorodo 城市码', { body: cityCode, hash: true }),
   [`${hybrid}interaction/interaction_qno_index.html`]: portal('我要取号'),
   [`${hybrid}appointment/appointment_index.html`]: portal('我要预约'),

@@ -5,8 +5,8 @@ import { setting, settings } from '@/settings'
 
 export const homeSettings = {
   weatherProvince: setting(import.meta.env.VITE_WEATHER_PROVINCE, 'Qarelin省'),
-  cityCodePage: setting(import.meta.env.VITE_CITY_CODE_PAGE, `${settings.portalHost}/zwfw/service.html`),
-  archivePage: setting(import.meta.env.VITE_ARCHIVE_PAGE, `${settings.portalHost}/zwfw/service.html`),
+  cityCodePage: setting(import.meta.env.VITE_CITY_CODE_PAGE, `${settings.portalHost}/zwfw/city-code.html`),
+  archivePage: setting(import.meta.env.VITE_ARCHIVE_PAGE, `${settings.portalHost}/zwfw/archive.html`),
   hotline: setting(import.meta.env.VITE_HOTLINE, '047112345'),
   bankAppId: setting(import.meta.env.VITE_BANK_APPID, 'gh_vrdbank0home'),
   hospitalAppId: setting(import.meta.env.VITE_HOSPITAL_APPID, 'gh_hosp1tal0v6'),

@@ -124,6 +124,16 @@ describe('page frame', () => {
     expect(page.refreshing.value).toBe(false)
   })
 
+  it('lets go of a pull on a page that takes no action on it', async () => {
+    vi.useFakeTimers()
+    const { wrapper, page } = frame({ pullDown: true }, 1, defineComponent({ setup: () => () => h('div') }))
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect(page.refreshing.value).toBe(true)
+    vi.advanceTimersByTime(500)
+    expect(page.refreshing.value).toBe(false)
+    vi.useRealTimers()
+  })
+
   describe('measuring and scrolling', () => {
     const Blocks = defineComponent({
       setup() {

@@ -139,6 +139,8 @@ export function unloadPage(page: PageInstance): void {
 }
 
 export function pullDown(page: PageInstance): void {
+  // A page that takes no action on a pull never stops its indicator: the pull is answered and let go.
+  if (!page.hooks.pullDownRefresh.length) setTimeout(() => (page.refreshing.value = false), 500)
   run(page, page.hooks.pullDownRefresh)
 }
 
