@@ -19,6 +19,15 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
+/**
+ * The home ticker draws only the items near the one shown, and slides on every 5 s: its clock is moved on
+ * a step at a time until `item` is drawn (twelve seeded items go round in twelve steps).
+ */
+async function tickerUntil(page: Page, item: Locator): Promise<void> {
+  for (let i = 0; i < 12 && !(await item.count()); i++) await page.clock.fastForward(5000)
+  await expect(item).toBeAttached()
+}
+
 /** Leaves the end of a scrolled page and comes back to it, so that the page sees the bottom reached again. */
 const reachBottom = (scroller: Locator) => reachEnd(scroller, 400)
 
@@ -118,6 +127,7 @@ test.describe('documents', () => {
   })
 
   test('each news list and the home ticker open their detail kind', async ({ page, sandbox }) => {
+    await page.clock.install()
     await startAsSeededPerson(page, { deviceAuth: false })
     await tab(page, '资讯').click()
     const pane = page.locator('[data-pane="information"]')
@@ -153,14 +163,17 @@ test.describe('documents', () => {
     await tab(page, '首页').click()
     const ticker = page.locator('[data-pane="home"] .ticker')
     // The ticker slides on every 5 s; a tap is aimed at its item wherever the slide has moved it.
-    await ticker.getByRole('link', { name: '关于市民中心窗口春节期间服务时间调整的公告' }).first().dispatchEvent('click')
+    const announcement = ticker.getByRole('link', { name: '关于市民中心窗口春节期间服务时间调整的公告' })
+    await tickerUntil(page, announcement)
+    await announcement.first().dispatchEvent('click')
     await expect(detail.locator('.detail__headline')).toHaveText('关于市民中心窗口春节期间服务时间调整的公告')
     await expect(detail.getByText('浏览量: 532')).toBeVisible()
     await page.goBack()
-    const headline = ticker.locator('.ticker__item', { has: page.locator('.ticker__label--yaoWen') }).first()
+    const headline = ticker.locator('.ticker__item', { has: page.locator('.ticker__label--yaoWen') })
     // The home tab takes no second tap within 500 ms of the first.
     await page.waitForTimeout(600)
-    await headline.locator('.ticker__title').dispatchEvent('click')
+    await tickerUntil(page, headline)
+    await headline.first().locator('.ticker__title').dispatchEvent('click')
     await expect(news.locator('.news-doc__headline')).toHaveText('加载失败')
     await expect(news.getByText('请检查网络后重试')).toBeVisible()
     await expect(page.locator('.vd-loading')).toHaveCount(0)
