@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, hostFrame, readStorage, SANDBOX, swipe, test } from './fixtures'
 import { LONG_COUNT, scriptLongReplies } from './long-replies'
+import { tickerUntil } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const resident = { serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), deviceAuth: false, userInfo: { id: '10001', level: 3, serviceObject: 'human', authUid: 'vrd-auth-10001' } }
@@ -21,6 +22,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 test.describe('home tab', () => {
   test('renders every region with the sandbox data', async ({ page, sandbox }) => {
     void sandbox
+    await page.clock.install()
     await startSignedIn(page, resident)
     const pane = home(page)
     await expect(pane.getByRole('button', { name: '切换区域' })).toContainText('Vorodo市')
@@ -30,7 +32,9 @@ test.describe('home tab', () => {
     const grid = pane.getByRole('region', { name: '我的服务' })
     await expect(grid.getByRole('button', { name: '社保查询' }).first()).toBeVisible()
     await expect(grid.getByRole('button', { name: '义务教育入学' })).toContainText('义务教育...')
-    await expect(pane.getByRole('region', { name: '新闻' })).toContainText('要闻')
+    const ticker = pane.getByRole('region', { name: '新闻' })
+    await tickerUntil(page, ticker.locator('.ticker__label--yaoWen'))
+    await expect(ticker).toContainText('要闻')
     await expect(pane.getByRole('region', { name: '区县频道' })).toContainText('青川县')
     await expect(pane.getByRole('region', { name: '部门专区' })).toContainText('公安专区')
     await screenshot(page, 'home-top')

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
-import { picturesInViewLoaded, reachEnd, settleAnimations, startAsSeededPerson } from './page-helpers'
+import { picturesInViewLoaded, reachEnd, settleAnimations, startAsSeededPerson, tickerUntil } from './page-helpers'
 
 const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name })
@@ -17,15 +17,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.vd-loading')).toHaveCount(0)
   await picturesInViewLoaded(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
-
-/**
- * The home ticker draws only the items near the one shown, and slides on every 5 s: its clock is moved on
- * a step at a time until `item` is drawn (twelve seeded items go round in twelve steps).
- */
-async function tickerUntil(page: Page, item: Locator): Promise<void> {
-  for (let i = 0; i < 12 && !(await item.count()); i++) await page.clock.fastForward(5000)
-  await expect(item).toBeAttached()
 }
 
 /** Leaves the end of a scrolled page and comes back to it, so that the page sees the bottom reached again. */
