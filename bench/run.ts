@@ -16,6 +16,7 @@ import { appears, measureLoad, measureOpen, type LoadCase, type LoadSample } fro
 import { seedBenchChild, timeProofBoard } from './proof-board'
 import { drawerChunk, measurePaymentCode, openPaymentFor, type PaymentSample } from './payment-code'
 import { timeWaterFormTile, waterFormChunks } from './water-forms'
+import { timeLongReplies, type LongRepliesSample } from './long-replies'
 
 /**
  * Measures, in headless Chromium with the CPU slowed four times and against the
@@ -35,6 +36,7 @@ const BUDGET_FILLED_FACTOR = 3
 const BUDGET_TAP_MS = 100
 const BUDGET_LH_PERFORMANCE = 95
 const BUDGET_LH_LCP_MS = 2500
+const BUDGET_LONG_REPLIES_TASK_MS = 200
 
 export const HOME_ROOT = '[data-pane="home"] .home-pane'
 const HOME_TILE = '[data-pane="home"] .grid__tile'
@@ -80,6 +82,8 @@ async function medianOf(run: () => Promise<LoadSample>): Promise<Figures> {
 }
 
 const ms = (v: number | undefined) => (v === undefined ? 'n/a' : `${v.toFixed(0)} ms`)
+/** A long-task figure: 0 when no task took over 50 ms. */
+const longest = (v: number | undefined) => (v === 0 ? 'under 50 ms' : ms(v))
 const seconds = (v: number | undefined) => (v === undefined ? 'n/a' : `${(v / 1000).toFixed(2)} s`)
 const score = (v: number | undefined) => (v === undefined ? 'n/a' : String(v))
 const factor = (v: number | undefined, floor: number | undefined) => (v === undefined || !floor ? '' : ` (${(v / floor).toFixed(1)}x)`)
@@ -166,6 +170,13 @@ async function main(): Promise<void> {
       drawing: median(payments.map((p) => p.drawing)),
       librariesEarly: payments.some((p) => p.librariesEarly),
     }
+    const longSamples: LongRepliesSample[] = []
+    if (homeBuilt) for (let i = 0; i < RUNS; i++) longSamples.push(await timeLongReplies(browser, app.url, sandbox.url, storage))
+    const longReplies = {
+      tapAnswered: median(longSamples.map((s) => s.tapAnswered).filter((v): v is number => v !== undefined)),
+      longestTask: median(longSamples.map((s) => s.longestTask)),
+      unanswered: longSamples.filter((s) => s.tapAnswered === undefined).length,
+    }
 
     const lighthouseResults = LIGHTHOUSE
       ? await runLighthouse([
@@ -194,6 +205,9 @@ async function main(): Promise<void> {
     }
     if ((payment.drawing ?? 0) > BUDGET_PAYMENT_DRAWING) over.push('drawing of the payment codes')
     if (payment.librariesEarly) over.push('the code drawing libraries load before the payment code opens')
+    if (homeBuilt && (longReplies.unanswered > 0 || (longReplies.longestTask ?? 0) > BUDGET_LONG_REPLIES_TASK_MS)) {
+      over.push(`the main screen with replies of 3,000 items (${longReplies.unanswered} taps unanswered, longest task ${longest(longReplies.longestTask)})`)
+    }
 
     const subject = homeBuilt ? 'home tab' : 'main screen tab bar (home tab not built)'
     const table = [
@@ -225,6 +239,7 @@ async function main(): Promise<void> {
       `| … of which the page, its replies and the screen around the codes | ${ms(payment.replies)} | — | |`,
       `| … of which the drawers drawing the barcode and the QR code | ${ms(payment.drawing)} | — | at most ${BUDGET_PAYMENT_DRAWING} ms |`,
       `| code drawing libraries loaded before the payment code opens | ${homeBuilt ? (payment.librariesEarly ? 'yes' : 'no') : 'n/a'} | — | no |`,
+      `| the main screen with replies of 3,000 items (about 1 MB each): navigation to a tile's tap answered, longest main-thread task | ${ms(longReplies.tapAnswered)}, ${longest(longReplies.longestTask)} | — | no task over ${BUDGET_LONG_REPLIES_TASK_MS} ms |`,
       ...(lighthouseResults.length ? ['', lighthouseTable(lighthouseResults)] : []),
     ].join('\n')
     console.log(table)
@@ -247,6 +262,7 @@ async function main(): Promise<void> {
           documents: { bigDetail, appendPage },
           proofBoard,
           payment,
+          longReplies,
           categoryTile,
           elderly,
           policeScroll,

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, readStorage, test } from './fixtures'
+import { expect, hostFrame, readStorage, SANDBOX, swipe, test } from './fixtures'
+import { LONG_COUNT, scriptLongReplies } from './long-replies'
+import { tickerUntil } from './page-helpers'
 import { startSignedIn } from './sign-in-helpers'
 
 const resident = { serviceObject: 'human', human: 'sandbox-token-human', tokenTime: Date.now(), deviceAuth: false, userInfo: { id: '10001', level: 3, serviceObject: 'human', authUid: 'vrd-auth-10001' } }
@@ -20,6 +22,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 test.describe('home tab', () => {
   test('renders every region with the sandbox data', async ({ page, sandbox }) => {
     void sandbox
+    await page.clock.install()
     await startSignedIn(page, resident)
     const pane = home(page)
     await expect(pane.getByRole('button', { name: '切换区域' })).toContainText('Vorodo市')
@@ -29,7 +32,9 @@ test.describe('home tab', () => {
     const grid = pane.getByRole('region', { name: '我的服务' })
     await expect(grid.getByRole('button', { name: '社保查询' }).first()).toBeVisible()
     await expect(grid.getByRole('button', { name: '义务教育入学' })).toContainText('义务教育...')
-    await expect(pane.getByRole('region', { name: '新闻' })).toContainText('要闻')
+    const ticker = pane.getByRole('region', { name: '新闻' })
+    await tickerUntil(page, ticker.locator('.ticker__label--yaoWen'))
+    await expect(ticker).toContainText('要闻')
     await expect(pane.getByRole('region', { name: '区县频道' })).toContainText('青川县')
     await expect(pane.getByRole('region', { name: '部门专区' })).toContainText('公安专区')
     await screenshot(page, 'home-top')
@@ -90,5 +95,39 @@ test.describe('home tab', () => {
     await page.evaluate(() => (window.vovedurDevice as unknown as { openPage: (u: string) => Promise<void> }).openPage('/pages/login/scan-login?from=x&token=t&expAt=1'))
     await expect(page.getByText('二维码已失效')).toBeVisible()
     await screenshot(page, 'scan-login-expired')
+  })
+})
+
+test.describe('home tab with replies of 3,000 items', () => {
+  test('answers a tap within seconds and draws a few slides; a banner swiped back from the first opens the last', async ({ page, sandbox }) => {
+    void sandbox
+    await scriptLongReplies(SANDBOX)
+    const started = Date.now()
+    await startSignedIn(page, resident)
+    const pane = home(page)
+    const top = pane.getByRole('region', { name: '头图' })
+    // Every top banner and every ticker record is kept; the carousels and the ticker draw the few near the one shown.
+    await expect(top.locator('.banner__dots')).toHaveAttribute('style', new RegExp(`--n: ?${LONG_COUNT};`))
+    await expect(pane.getByRole('region', { name: '新闻' }).locator('.ticker__item')).toHaveCount(3)
+    await expect(top.locator('.van-swipe-item')).toHaveCount(3)
+    expect(await pane.locator('.van-swipe-item, .banner__dots *').count()).toBeLessThanOrEqual(3 + 1 + 3 + 1 + 2)
+    await pane.getByRole('region', { name: '我的服务' }).locator('.grid__tile').first().click()
+    await expect(page).toHaveURL(/#\/pages\/work\/workshenbao/)
+    expect(Date.now() - started).toBeLessThan(10000)
+    await screenshot(page, 'home-long-replies-tap')
+
+    await page.goBack()
+    // The main screen reloads the lists when it is shown again; the swipe comes after their replies.
+    await page.waitForLoadState('networkidle')
+    const box = await top.boundingBox()
+    if (!box) throw new Error('no top banner')
+    const y = box.y + box.height / 2
+    await swipe(page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y })
+    await expect(top.locator('.banner__dots')).toHaveAttribute('style', new RegExp(`--at: ?${LONG_COUNT - 1}`))
+    await screenshot(page, 'home-long-replies-last-banner')
+    // The last of 3,000 is the third seeded top banner again, numbered 3000.
+    await top.getByRole('img', { name: `惠企政策 免申即享 #${LONG_COUNT}` }).click()
+    await expect(page).toHaveURL(/#\/pages\/work\/workshenbao/)
+    expect((await hostFrame(page)).url()).toContain('service=policy')
   })
 })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
-import { picturesInViewLoaded, reachEnd, settleAnimations, startAsSeededPerson } from './page-helpers'
+import { picturesInViewLoaded, reachEnd, settleAnimations, startAsSeededPerson, tickerUntil } from './page-helpers'
 
 const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
 const tab = (page: Page, name: string) => nav(page).getByRole('button', { name })
@@ -118,6 +118,7 @@ test.describe('documents', () => {
   })
 
   test('each news list and the home ticker open their detail kind', async ({ page, sandbox }) => {
+    await page.clock.install()
     await startAsSeededPerson(page, { deviceAuth: false })
     await tab(page, '资讯').click()
     const pane = page.locator('[data-pane="information"]')
@@ -153,14 +154,17 @@ test.describe('documents', () => {
     await tab(page, '首页').click()
     const ticker = page.locator('[data-pane="home"] .ticker')
     // The ticker slides on every 5 s; a tap is aimed at its item wherever the slide has moved it.
-    await ticker.getByRole('link', { name: '关于市民中心窗口春节期间服务时间调整的公告' }).first().dispatchEvent('click')
+    const announcement = ticker.getByRole('link', { name: '关于市民中心窗口春节期间服务时间调整的公告' })
+    await tickerUntil(page, announcement)
+    await announcement.first().dispatchEvent('click')
     await expect(detail.locator('.detail__headline')).toHaveText('关于市民中心窗口春节期间服务时间调整的公告')
     await expect(detail.getByText('浏览量: 532')).toBeVisible()
     await page.goBack()
-    const headline = ticker.locator('.ticker__item', { has: page.locator('.ticker__label--yaoWen') }).first()
+    const headline = ticker.locator('.ticker__item', { has: page.locator('.ticker__label--yaoWen') })
     // The home tab takes no second tap within 500 ms of the first.
     await page.waitForTimeout(600)
-    await headline.locator('.ticker__title').dispatchEvent('click')
+    await tickerUntil(page, headline)
+    await headline.first().locator('.ticker__title').dispatchEvent('click')
     await expect(news.locator('.news-doc__headline')).toHaveText('加载失败')
     await expect(news.getByText('请检查网络后重试')).toBeVisible()
     await expect(page.locator('.vd-loading')).toHaveCount(0)

@@ -55,3 +55,12 @@ export async function picturesInViewLoaded(page: Page): Promise<void> {
 export function toast(page: Page, text?: string): Locator {
   return page.locator('.vd-toast', text === undefined ? {} : { hasText: text }).last()
 }
+
+/**
+ * The home ticker draws only the items near the one shown and slides on every 5 s: with Playwright's clock
+ * installed, it is moved on a step at a time until `item` is drawn (the twelve seeded items go round in twelve).
+ */
+export async function tickerUntil(page: Page, item: Locator, steps = 12): Promise<void> {
+  for (let i = 0; i < steps && !(await item.count()); i++) await page.clock.fastForward(5000)
+  await expect(item.first()).toBeAttached()
+}

@@ -1,15 +1,12 @@
-import { shallowRef, type Component } from 'vue'
+import { shallowRef } from 'vue'
 
-interface SwipeParts {
-  Swipe: Component
-  SwipeItem: Component
-}
+type SwipeParts = typeof import('./carousels')
 
 /** What a carousel's template ref holds: the carousel, or the stand-in box before it has come, which has no `swipeTo`. */
 export type SwipeHandle = { swipeTo?: (index: number, options?: { immediate?: boolean }) => void } | null
 
 /**
- * The carousel of the banners and of the service grid. Both show only once
+ * The carousels of the banners and of the service grid. Both show only once
  * their list has come, so the carousel is no part of the start file: it is
  * asked for as soon as the first screen is drawn, and is there when the lists are.
  */
@@ -18,13 +15,8 @@ export const swipeParts = shallowRef<SwipeParts>()
 let loading: Promise<SwipeParts> | undefined
 
 export function loadSwipeParts(): Promise<SwipeParts> {
-  loading ??= Promise.all([
-    import('vant/es/swipe'),
-    import('vant/es/swipe-item'),
-    import('vant/es/swipe/style/index'),
-    import('vant/es/swipe-item/style/index'),
-  ]).then(
-    ([swipe, item]) => (swipeParts.value = { Swipe: swipe.Swipe, SwipeItem: item.SwipeItem }),
+  loading ??= import('./carousels').then(
+    (parts) => (swipeParts.value = parts),
     (error: unknown) => {
       loading = undefined
       throw error
