@@ -45,17 +45,21 @@ const classTab = (name: string): Tap => ({
   },
 })
 
-/** The area banners do not turn by themselves: the finger brings the wanted one into view. */
+/**
+ * The area banners do not turn by themselves: the finger brings the wanted one into view. The carousel draws
+ * only the slides next to the one shown, so the wanted one may not be drawn until the finger comes near it.
+ */
 const banner = (title: string): Tap => ({
   what: `banner ${title}`,
   run: async (page) => {
     const carousel = top(page).locator('.banner--area')
     const picture = carousel.getByRole('img', { name: title })
     await carousel.scrollIntoViewIfNeeded()
-    for (let turn = 0; turn < 6; turn++) {
-      const [box, shown] = [await carousel.boundingBox(), await picture.boundingBox()]
-      if (!box || !shown) throw new Error('no area banners')
-      if (Math.abs(shown.x - box.x) < 2) break
+    for (let turn = 0; turn < 8; turn++) {
+      const box = await carousel.boundingBox()
+      if (!box) throw new Error('no area banners')
+      const shown = (await picture.count()) > 0 ? await picture.boundingBox() : null
+      if (shown && Math.abs(shown.x - box.x) < 2) break
       const y = box.y + box.height / 2
       await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y })
       await page.waitForTimeout(400)
