@@ -15,6 +15,10 @@ const faults: Fault[] = [
   { name: 'a body that is not JSON', reply: { raw: '<html>502 Bad Gateway</html>' } },
   { name: 'code not "0"', reply: { body: { code: '-1', message: '服务繁忙', data: null } } },
   { name: 'data null', reply: { body: { code: '0', message: 'ok', data: null } } },
+  { name: 'data a number', reply: { body: { code: '0', message: 'ok', data: 7 } } },
+  // The operations answer, in the wrong shape of what each page really asked for.
+  { name: 'data of the other shape', reply: { reshape: 'swap' } },
+  { name: 'lists holding null, a number and a text', reply: { reshape: 'mix' } },
   { name: 'a dropped connection', reply: { drop: true } },
   // Last: the clock moved a minute ahead stays with the page.
   { name: 'a reply after the time-out', reply: { delayMs: 1500, body: { code: '0', data: null } }, late: true },
