@@ -4,6 +4,7 @@ import { request, type Header, type HttpMethod } from '@/host/http'
 import { reLaunch } from '@/host/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
 import { getSystemInfoSync } from '@/native/system-info'
+import { recordOf } from './reply-shape'
 import { StorageManage } from './storage-manage'
 import { initialState, store } from './store'
 
@@ -87,8 +88,7 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
   try {
     const reply = await request<T>({ url: req.url, method, data, header })
     console.log('url成功', req.url)
-    const body = reply.data as { code?: unknown } | null
-    if (body !== null && typeof body === 'object' && body.code === '403') checkSignedElsewhere(req.url, header.token)
+    if (recordOf(reply.data)?.code === '403') checkSignedElsewhere(req.url, header.token)
     return reply.data
   } catch (failure) {
     console.log('请求失败', failure)
