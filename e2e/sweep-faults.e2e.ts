@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
-import { openMainScreen, openOver, registeredPages, settle } from './sweep/pages'
+import { openMainScreen, openOver, registeredPages, settle, storageFor } from './sweep/pages'
 import { historyAddresses, leaks, watchPage } from './sweep/watch'
 
 interface Fault {
@@ -56,12 +56,16 @@ test.describe('every registered page under each fault of the services', () => {
       await openMainScreen(page, path)
       for (const fault of faults) {
         await test.step(fault.name, async () => {
+          // A fault of the step before may have signed the person out (a user record that failed): each fault
+          // meets the page as the signed-in person, so the reshaped replies are the ones they would get.
+          await page.evaluate((values) => {
+            for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+          }, storageFor(path))
           for (const pathPrefix of faultedPrefixes) await request.post(`${SANDBOX}/__sandbox/script`, { data: { pathPrefix, times: 1000, reply: fault.reply } })
           await openOver(page, path, { settled: !fault.late })
-          if (fault.late) {
-            await page.clock.fastForward(61000)
-            await settle(page)
-          }
+          if (fault.late) await page.clock.fastForward(61000)
+          await watched.requestsDone()
+          await settle(page)
           await expect(page.locator('.vd-loading')).toHaveCount(0, { timeout: 5000 })
           await request.delete(`${SANDBOX}/__sandbox/script`)
           expect(watched.errors, `uncaught errors under ${fault.name}`).toEqual([])
