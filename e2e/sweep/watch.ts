@@ -45,7 +45,8 @@ export async function watchPage(page: Page): Promise<Collected> {
   page.on('request', (request) => {
     if (['fetch', 'xhr'].includes(request.resourceType())) inFlight.add(request)
   })
-  for (const end of ['requestfinished', 'requestfailed'] as const) page.on(end, (request) => inFlight.delete(request))
+  page.on('requestfinished', (request) => inFlight.delete(request))
+  page.on('requestfailed', (request) => inFlight.delete(request))
   const requestsDone = async (limit = 5000): Promise<void> => {
     const until = Date.now() + limit
     let calmSince = Date.now()
