@@ -54,7 +54,8 @@ function checkSignedElsewhere(url: string, sentToken: string): void {
   const tokenTime = getStorageSync('tokenTime')
   console.error('403', url, 'deviceAuth:', deviceAuth, 'tokenTime:', tokenTime)
   if (deviceAuth !== false || !sentToken) return
-  if (tokenTime === '' || tokenTime === null || !(Date.now() < Number(tokenTime) + TEN_DAYS)) return
+  // An absent or empty `tokenTime` reads as 0, long more than ten days ago.
+  if (!(Date.now() < Number(tokenTime) + TEN_DAYS)) return
   setStorageSync('deviceAuth', true)
   void showModal({ title: '', content: SIGNED_ELSEWHERE_NOTICE, showCancel: false }).then((result) => {
     if (result.confirm) signOutAfterNotice()
@@ -68,7 +69,7 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
   const data = req.data ?? {}
   const header: Header = req.header ?? { 'content-type': 'application/json' }
   const { deviceId } = getSystemInfoSync()
-  header.token = typeof header.token === 'string' && header.token !== '' ? header.token : (userState.token ?? '')
+  header.token = (typeof header.token === 'string' && header.token) || userState.token || ''
   header.loginTypes = 'APP_LOGIN'
   // An array body (the one grant request) carries no device code.
   if (!Array.isArray(data)) {

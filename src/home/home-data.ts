@@ -78,7 +78,7 @@ export function createHomeData(isReview: () => boolean) {
   /** The area every loader but the weather asks for. */
   function areaCode(): string {
     const code = currentArea().areaCode
-    return isPresent(code) && String(code).trim() !== '' ? String(code) : state.curLocationCode
+    return String(code ?? '').trim() !== '' ? String(code) : state.curLocationCode
   }
 
   async function getSwipper(): Promise<void> {

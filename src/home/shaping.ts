@@ -64,10 +64,10 @@ export function shapeClasses(reply: ServiceClass[]): ClassShape {
   const placed = new Set([DISTRICT, COMMON, NEW])
   const others = counted.filter((c) => !placed.has(String(c.typeName)))
   const ordered = [common, fresh, ...others].filter((c) => !!c)
+  // The sort is stable: equal `typeSort` keep the order above.
   const sorted = ordered
-    .map((c, at) => ({ c, at }))
-    .sort((a, b) => (Number(a.c.typeSort) || 0) - (Number(b.c.typeSort) || 0) || a.at - b.at)
-    .map(({ c }) => ({ ...c, servicesModels: c.servicesModels.slice(0, MAX_CLASS_TILES) }))
+    .sort((a, b) => (Number(a.typeSort) || 0) - (Number(b.typeSort) || 0))
+    .map((c) => ({ ...c, servicesModels: c.servicesModels.slice(0, MAX_CLASS_TILES) }))
   const tabs = CLASS_TAB_IDS.map((id) => sorted.find((c) => String(c.typeId) === String(id)) ?? { typeId: id, servicesModels: [] })
   const mailboxTile = counted
     .filter((c) => c.typeName === SPECIAL)
