@@ -4,7 +4,7 @@ import { request, type Header, type HttpMethod } from '@/host/http'
 import { reLaunch } from '@/host/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
 import { getSystemInfoSync } from '@/native/system-info'
-import { recordOf } from './reply-shape'
+import { isRecord, recordOf } from './reply-shape'
 import { StorageManage } from './storage-manage'
 import { initialState, store } from './store'
 
@@ -72,8 +72,8 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
   header.token = (typeof header.token === 'string' && header.token) || userState.token || ''
   header.loginTypes = 'APP_LOGIN'
   // An array body (the one grant request) carries no device code.
-  if (!Array.isArray(data)) {
-    const fields = data as Record<string, unknown>
+  if (isRecord(data)) {
+    const fields = data
     fields.deviceCode = deviceId
     if (req.url.includes(SIGNED_PATH)) {
       // The one signed request brings its hash function along once the first screen is shown and the browser
