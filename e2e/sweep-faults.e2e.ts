@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, SANDBOX, test } from './fixtures'
-import { openMainScreen, openOver, registeredPages, settle } from './sweep/pages'
+import { openMainScreen, openOver, registeredPages, settle, storageFor } from './sweep/pages'
 import { historyAddresses, leaks, watchPage } from './sweep/watch'
 
 interface Fault {
@@ -15,6 +15,10 @@ const faults: Fault[] = [
   { name: 'a body that is not JSON', reply: { raw: '<html>502 Bad Gateway</html>' } },
   { name: 'code not "0"', reply: { body: { code: '-1', message: '服务繁忙', data: null } } },
   { name: 'data null', reply: { body: { code: '0', message: 'ok', data: null } } },
+  { name: 'data a number', reply: { body: { code: '0', message: 'ok', data: 7 } } },
+  // The operations answer, in the wrong shape of what each page really asked for.
+  { name: 'data of the other shape', reply: { reshape: 'swap' } },
+  { name: 'lists holding null, a number and a text', reply: { reshape: 'mix' } },
   { name: 'a dropped connection', reply: { drop: true } },
   // Last: the clock moved a minute ahead stays with the page.
   { name: 'a reply after the time-out', reply: { delayMs: 1500, body: { code: '0', data: null } }, late: true },
@@ -52,12 +56,16 @@ test.describe('every registered page under each fault of the services', () => {
       await openMainScreen(page, path)
       for (const fault of faults) {
         await test.step(fault.name, async () => {
+          // A fault of the step before may have signed the person out (a user record that failed): each fault
+          // meets the page as the signed-in person, so the reshaped replies are the ones they would get.
+          await page.evaluate((values) => {
+            for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+          }, storageFor(path))
           for (const pathPrefix of faultedPrefixes) await request.post(`${SANDBOX}/__sandbox/script`, { data: { pathPrefix, times: 1000, reply: fault.reply } })
           await openOver(page, path, { settled: !fault.late })
-          if (fault.late) {
-            await page.clock.fastForward(61000)
-            await settle(page)
-          }
+          if (fault.late) await page.clock.fastForward(61000)
+          await watched.requestsDone()
+          await settle(page)
           await expect(page.locator('.vd-loading')).toHaveCount(0, { timeout: 5000 })
           await request.delete(`${SANDBOX}/__sandbox/script`)
           expect(watched.errors, `uncaught errors under ${fault.name}`).toEqual([])

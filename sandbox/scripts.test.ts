@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
+import { reshape } from './reshape'
 import { DroppedConnection } from './scripts'
 import { createSandbox, startSandbox, type RunningSandbox } from './server'
 
@@ -128,6 +129,27 @@ describe('scripted replies', () => {
     expect(await (await app.request(flagPath)).json()).toEqual(signError)
   })
 
+  it.each(['swap', 'mix'] as const)('answers with the operation\'s own reply reshaped in mode %s, once', async (mode) => {
+    const banner = '/app/app/index/banner?areaCode=471100000000&appliedange=1'
+    const { app } = createSandbox()
+    const real: unknown = await (await app.request(banner)).json()
+    await app.request('/__sandbox/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/app/app/index/banner', reply: { reshape: mode } }) })
+    const res = await app.request(banner)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/)
+    expect(await res.json()).toEqual(reshape(mode, real))
+    expect(await (await app.request(banner)).json()).toEqual(real)
+  })
+
+  it('passes a reply that is not JSON through a reshape unchanged', async () => {
+    const picture = '/back/pic/file/banner/area-edu.jpg'
+    const { app, ready } = sandboxWith({ path: picture, reply: { reshape: 'mix' } })
+    await ready
+    const reshaped = await app.request(picture)
+    expect(reshaped.headers.get('content-type')).toBe('image/jpeg')
+    expect(new Uint8Array(await reshaped.arrayBuffer())).toEqual(new Uint8Array(await (await app.request(picture)).arrayBuffer()))
+  })
+
   it.each([
     ['no path', { reply: {} }],
     ['both a path and a prefix', { path: '/app/x', pathPrefix: '/app/', reply: {} }],
@@ -141,6 +163,8 @@ describe('scripted replies', () => {
     ['a status out of range', { path: '/app/x', reply: { status: 99 } }],
     ['a body and raw text', { path: '/app/x', reply: { body: {}, raw: '' } }],
     ['a negative delay', { path: '/app/x', reply: { delayMs: -1 } }],
+    ['an unknown reshape', { path: '/app/x', reply: { reshape: 'flip' } }],
+    ['a reshape with its own body', { path: '/app/x', reply: { reshape: 'swap', body: {} } }],
   ])('refuses a script with %s', async (_case, script) => {
     const { app } = createSandbox()
     const res = await app.request('/__sandbox/script', {

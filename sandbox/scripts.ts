@@ -1,6 +1,7 @@
 import type { Context, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { SandboxEnv } from './hono-env'
+import { reshape, reshapes, type Reshape } from './reshape'
 
 export const scriptMethods = ['GET', 'POST', 'PUT', 'DELETE'] as const
 export type ScriptMethod = (typeof scriptMethods)[number]
@@ -13,6 +14,8 @@ export interface ScriptedReply {
   delayMs?: number
   /** Destroy the connection without any reply. */
   drop?: boolean
+  /** The operation answers, and its JSON body goes out in another shape (`sandbox/reshape.ts`). */
+  reshape?: Reshape
 }
 
 export interface Script {
@@ -60,6 +63,10 @@ export function parseScript(input: unknown): Parsed {
   if (raw !== undefined && 'body' in reply) return { error: 'give reply.body or reply.raw, not both' }
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0))) return { error: 'reply.delayMs must be a number of 0 or more' }
   if (drop !== undefined && typeof drop !== 'boolean') return { error: 'reply.drop must be true or false' }
+  if (reply.reshape !== undefined) {
+    if (!reshapes.includes(reply.reshape as Reshape)) return { error: `reply.reshape must be one of ${reshapes.join(', ')}` }
+    if (status !== undefined || raw !== undefined || 'body' in reply || drop) return { error: 'reply.reshape takes the operation\'s own reply: give no status, body, raw or drop with it' }
+  }
   const where = path !== undefined ? { path: path as string } : { pathPrefix: pathPrefix as string }
   return { script: { method: method as ScriptMethod | undefined, ...where, times, reply: reply as ScriptedReply } }
 }
@@ -70,7 +77,17 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** A reply with nothing but a delay lets the request go on to its operation afterwards. */
 function onlyDelays(reply: ScriptedReply): boolean {
-  return reply.status === undefined && !('body' in reply) && reply.raw === undefined && !reply.drop
+  return reply.status === undefined && !('body' in reply) && reply.raw === undefined && !reply.drop && reply.reshape === undefined
+}
+
+/** The operation's own reply, reshaped when it is JSON; any other reply goes out as it came. */
+async function reshaped(c: Context<SandboxEnv>, mode: Reshape): Promise<void> {
+  const original = c.res
+  if (!original.headers.get('content-type')?.startsWith('application/json')) return
+  const body: unknown = await original.clone().json()
+  c.res = new Response(JSON.stringify(reshape(mode, body)), { status: original.status, headers: original.headers })
+  // The operation's length would cut the longer body short.
+  c.res.headers.delete('content-length')
 }
 
 function dropConnection(c: Context<SandboxEnv>): Response {
@@ -98,6 +115,10 @@ export function createScripts() {
     if (!reply) return next()
     if (reply.delayMs) await sleep(reply.delayMs)
     if (onlyDelays(reply)) return next()
+    if (reply.reshape) {
+      await next()
+      return reshaped(c, reply.reshape)
+    }
     if (reply.drop) return dropConnection(c)
     const status = (reply.status ?? 200) as ContentfulStatusCode
     if (nullBodyStatuses.includes(status)) return c.body(null, status)

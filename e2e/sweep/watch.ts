@@ -1,9 +1,14 @@
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
+
+/** How long no request may be in flight before a page's replies count as handled. */
+const QUIET_MS = 300
 
 interface Collected {
   errors: string[]
   rejections: () => Promise<string[]>
+  /** Resolves once none of the page's own requests has been in flight for a moment, or after `limit` ms. */
+  requestsDone: (limit?: number) => Promise<void>
   console: string[]
   addresses: string[]
 }
@@ -34,8 +39,26 @@ export async function watchPage(page: Page): Promise<Collected> {
   page.on('request', (request) => {
     if (request.isNavigationRequest()) collected.addresses.push(request.url())
   })
+  // Playwright's "networkidle" holds once it was reached: a page opened later is not waited for by it, and
+  // a reply that lands after the check would be judged under the next fault, or not at all.
+  const inFlight = new Set<Request>()
+  page.on('request', (request) => {
+    if (['fetch', 'xhr'].includes(request.resourceType())) inFlight.add(request)
+  })
+  page.on('requestfinished', (request) => inFlight.delete(request))
+  page.on('requestfailed', (request) => inFlight.delete(request))
+  const requestsDone = async (limit = 5000): Promise<void> => {
+    const until = Date.now() + limit
+    let calmSince = Date.now()
+    while (Date.now() < until) {
+      if (inFlight.size > 0) calmSince = Date.now()
+      else if (Date.now() - calmSince >= QUIET_MS) return
+      await new Promise((resolve) => setTimeout(resolve, 50))
+    }
+  }
   return {
     ...collected,
+    requestsDone,
     rejections: () => page.evaluate(() => (window as unknown as { __rejections: string[] }).__rejections).catch(() => []),
   }
 }

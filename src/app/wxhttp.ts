@@ -4,6 +4,7 @@ import { request, type Header, type HttpMethod } from '@/host/http'
 import { reLaunch } from '@/host/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
 import { getSystemInfoSync } from '@/native/system-info'
+import { isRecord, recordOf } from './reply-shape'
 import { StorageManage } from './storage-manage'
 import { initialState, store } from './store'
 
@@ -53,7 +54,8 @@ function checkSignedElsewhere(url: string, sentToken: string): void {
   const tokenTime = getStorageSync('tokenTime')
   console.error('403', url, 'deviceAuth:', deviceAuth, 'tokenTime:', tokenTime)
   if (deviceAuth !== false || !sentToken) return
-  if (tokenTime === '' || tokenTime === null || !(Date.now() < Number(tokenTime) + TEN_DAYS)) return
+  // An absent or empty `tokenTime` reads as 0, long more than ten days ago.
+  if (!(Date.now() < Number(tokenTime) + TEN_DAYS)) return
   setStorageSync('deviceAuth', true)
   void showModal({ title: '', content: SIGNED_ELSEWHERE_NOTICE, showCancel: false }).then((result) => {
     if (result.confirm) signOutAfterNotice()
@@ -67,11 +69,11 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
   const data = req.data ?? {}
   const header: Header = req.header ?? { 'content-type': 'application/json' }
   const { deviceId } = getSystemInfoSync()
-  header.token = typeof header.token === 'string' && header.token !== '' ? header.token : (userState.token ?? '')
+  header.token = (typeof header.token === 'string' && header.token) || userState.token || ''
   header.loginTypes = 'APP_LOGIN'
   // An array body (the one grant request) carries no device code.
-  if (!Array.isArray(data)) {
-    const fields = data as Record<string, unknown>
+  if (isRecord(data)) {
+    const fields = data
     fields.deviceCode = deviceId
     if (req.url.includes(SIGNED_PATH)) {
       // The one signed request brings its hash function along once the first screen is shown and the browser
@@ -87,8 +89,7 @@ async function send<T>(method: HttpMethod, req: WxRequest): Promise<T> {
   try {
     const reply = await request<T>({ url: req.url, method, data, header })
     console.log('url成功', req.url)
-    const body = reply.data as { code?: unknown } | null
-    if (body !== null && typeof body === 'object' && body.code === '403') checkSignedElsewhere(req.url, header.token)
+    if (recordOf(reply.data)?.code === '403') checkSignedElsewhere(req.url, header.token)
     return reply.data
   } catch (failure) {
     console.log('请求失败', failure)

@@ -3,10 +3,11 @@
  * services, the classes and the special zone, loaded by `getmore`.
  */
 import { reactive } from 'vue'
+import { listOf } from '@/app/reply-shape'
 import { StorageManage } from '@/app/storage-manage'
 import { chosenAreaCode, isCityCode } from '@/main-screen/area'
 import { expanded, toggleCollapse, type Collapse } from './collapse'
-import { fetchCatalogue, listOf, looseSuccess } from './requests'
+import { fetchCatalogue, looseSuccess } from './requests'
 import type { CatalogueReply, CatalogueTile, ServiceClass } from './types'
 
 export const MAX_RECENT = 10

@@ -1,4 +1,5 @@
 /** The older catalogue pages: their class regrouping and the all-applications page's collapse. */
+import { listOf } from '@/app/reply-shape'
 import { globalParam } from '@/app/global-param'
 import type { CatalogueTile, ServiceClass } from './types'
 
@@ -12,9 +13,9 @@ export const HOME_SHOWS_TEXT = '以上服务在首页仅展示前14个'
  * services (`serviceTypeId` 2) as "专区服务" and its other services as "办事服务".
  */
 export function regroupClasses(classes: readonly ServiceClass[]): ServiceClass[] {
-  const valid = classes.filter((c) => c !== null && typeof c === 'object')
+  const valid = listOf<ServiceClass>(classes)
   const recommended = valid.find((c) => c.typeName === RECOMMENDED_CLASS)
-  const services = Array.isArray(recommended?.servicesModels) ? recommended.servicesModels : []
+  const services = listOf<CatalogueTile>(recommended?.servicesModels)
   const isZone = (tile: CatalogueTile): boolean => Number(tile?.serviceTypeId) === 2
   return [
     ...valid.filter((c) => c !== recommended),

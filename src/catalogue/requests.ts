@@ -40,7 +40,3 @@ export function fetchClasses(query: ClassQuery): Promise<ApiReply<ServiceClass[]
   })
 }
 
-/** A reply's `data` as a list; anything else is an empty one. */
-export function listOf<T>(value: T[] | null | undefined | unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}

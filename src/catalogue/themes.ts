@@ -1,4 +1,5 @@
 /** The catalogue by theme, department and topic, and the district channel: how their replies are read. */
+import { listOf } from '@/app/reply-shape'
 import { globalParam } from '@/app/global-param'
 import type { CatalogueTile, ServiceClass } from './types'
 
@@ -35,25 +36,23 @@ export function emptyThemes(): ThemeClass[] {
 
 /** Each fixed class takes the services of the reply class with the same numeric `typeId`. */
 export function themesOf(reply: ServiceClass[]): { themes: ThemeClass[]; topic?: ServiceClass } {
-  const classes = reply.filter((c) => c !== null && typeof c === 'object')
+  const classes = listOf<ServiceClass>(reply)
   const byId = (id: number) => classes.find((c) => c.typeId === id)
   const themes = THEME_CLASSES.map((fixed) => {
     const services = byId(fixed.typeId)?.servicesModels
-    return { ...fixed, servicesModels: Array.isArray(services) ? [...services] : [] }
+    return { ...fixed, servicesModels: listOf<CatalogueTile>(services) }
   })
   return { themes, topic: byId(TOPIC_TYPE_ID) }
 }
 
 /** The department rows: the services of the reply's first class. */
 export function departmentsOf(reply: ServiceClass[]): CatalogueTile[] {
-  const services = reply[0]?.servicesModels
-  return Array.isArray(services) ? [...services] : []
+  return listOf<CatalogueTile>(listOf<ServiceClass>(reply)[0]?.servicesModels)
 }
 
 /** The district cards: the services of the first class named "区县服务". */
 export function districtsOf(reply: ServiceClass[]): CatalogueTile[] {
-  const services = reply.find((c) => c !== null && typeof c === 'object' && c.typeName === DISTRICT_CLASS)?.servicesModels
-  return Array.isArray(services) ? [...services] : []
+  return listOf<CatalogueTile>(listOf<ServiceClass>(reply).find((c) => c.typeName === DISTRICT_CLASS)?.servicesModels)
 }
 
 /** The picture of a service: its `iconPath` on the image service. */

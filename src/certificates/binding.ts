@@ -1,3 +1,4 @@
+import { listOf } from '@/app/reply-shape'
 import { isZeroCode } from '@/app/reply-code'
 import type { ApiReply } from '@/app/types'
 import { hideLoading, showLoading, showModal, showToast } from '@/host/feedback'
@@ -64,7 +65,7 @@ export async function bindKind(item: BindItem, context: BindingContext): Promise
       if (typeof children?.message === 'string' && children.message) showToast({ title: children.message, icon: 'none' })
       return
     }
-    if (!Array.isArray(children.data) || children.data.length === 0) {
+    if (listOf(children.data).length === 0) {
       const url = childBindingPage[item.type] as string
       void navigateTo({ url, fail: (error) => console.warn('child binding page', error.errMsg) })
       return

@@ -1,3 +1,4 @@
+import { listOf } from '@/app/reply-shape'
 import { certificateCatalogue, type CertificateEntry } from './catalogue'
 
 /** A record of the wallet list reply; only these two fields are read. */
@@ -21,10 +22,8 @@ function looselyEqual(a: unknown, b: unknown): boolean {
  * proofs. Unknown kinds add nothing; a kind named twice shows twice.
  */
 export function entriesOf(data: unknown): CertificateEntry[] {
-  if (!Array.isArray(data)) return []
   const list: CertificateEntry[] = []
-  for (const record of data as (WalletRecord | null)[]) {
-    if (!record || typeof record !== 'object') continue
+  for (const record of listOf<WalletRecord>(data)) {
     const source = looselyEqual(record.cardCategory, 1) ? certificateCatalogue.kaZheng : certificateCatalogue.zhengMing
     list.push(...source.filter((entry) => looselyEqual(entry.customId, record.cardType)))
   }

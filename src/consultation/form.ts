@@ -1,3 +1,4 @@
+import { listOf, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { isZeroCode } from '@/app/reply-code'
 import { wxhttp } from '@/app/wxhttp'
@@ -116,9 +117,7 @@ export async function loadConsultTypes(): Promise<ConsultType[] | undefined> {
     return undefined
   })
   if (!reply || typeof reply !== 'object' || !isZeroCode(reply.code)) return undefined
-  const list = reply.data?.data
-  if (!Array.isArray(list)) return []
-  return list.filter((entry): entry is ConsultType => entry !== null && typeof entry === 'object' && typeof (entry as ConsultType).typeName === 'string')
+  return listOf<ConsultType>(recordOf(reply.data)?.data).filter((entry) => typeof entry.typeName === 'string')
 }
 
 export type SendOutcome = { sent: true } | { sent: false; message: string }

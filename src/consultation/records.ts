@@ -1,3 +1,4 @@
+import { listOf, recordOf } from '@/app/reply-shape'
 import dayjs from '@/app/day'
 import { api } from '@/app/api'
 import { isZeroCode } from '@/app/reply-code'
@@ -41,8 +42,7 @@ export async function loadConsultList(): Promise<ConsultListEntry[] | undefined>
     return undefined
   })
   if (!reply || typeof reply !== 'object' || !isZeroCode(reply.code)) return undefined
-  const list = reply.data?.data
-  return Array.isArray(list) ? list : []
+  return listOf<ConsultListEntry>(recordOf(reply.data)?.data)
 }
 
 /** The first record of the detail reply; the id travels as one path segment, whatever it holds. */
@@ -53,8 +53,7 @@ export async function loadConsultRecord(id: string): Promise<ConsultRecord | und
     return undefined
   })
   if (!reply || typeof reply !== 'object' || !isZeroCode(reply.code)) return undefined
-  const first = Array.isArray(reply.data?.data) ? reply.data.data[0] : undefined
-  return first && typeof first === 'object' ? first : undefined
+  return listOf<ConsultRecord>(recordOf(reply.data)?.data)[0]
 }
 
 export interface ShownRecord {
@@ -78,7 +77,7 @@ export function attachmentAddress(path: string): string {
 }
 
 export function prepareRecord(record: ConsultRecord): ShownRecord {
-  const first = Array.isArray(record.emailReplyBeanList) ? record.emailReplyBeanList[0] : undefined
+  const first = listOf<ConsultReply>(record.emailReplyBeanList)[0]
   const replyTime = first?.replyTime?.time
   const date = replyTime !== undefined && replyTime !== null && replyTime !== '' ? dayjs(Number(replyTime)) : undefined
   const replyText = typeof first?.replyContent === 'string' ? first.replyContent : ''

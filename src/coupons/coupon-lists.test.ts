@@ -210,3 +210,25 @@ describe('my coupons', () => {
     expect([lists.state.curTabIndex, lists.state.couponList?.length]).toEqual([0, 10])
   })
 })
+
+describe('replies of the wrong shape', () => {
+  const activity = { actId: 'A1', actName: '活动1', catBin: [{ bankSubName: 'Vorodo银行' }] }
+  const coupon = { couponId: 'C1', actName: '券1' }
+  const junk = [null, 7, '混入']
+
+  it.each<[string, unknown, unknown, string[], string[]]>([
+    ['null, a number and a text among the records', [...junk, activity], { pageList: [...junk, coupon] }, ['A1'], ['C1']],
+    ['lists where records were asked for, and records where lists were', activity, [{ pageList: [coupon] }], [], []],
+    ['numbers', 7, 7, [], []],
+  ])('%s show only the records', async (_case, activitiesData, couponsData, shownActivities, shownCoupons) => {
+    fakeService({
+      [api.queryActivityList]: () => ({ code: '0', message: '', data: activitiesData, total: 1 }) as ApiReply<unknown>,
+      [api.queryMyCoupon]: () => ({ code: '0', message: '', data: couponsData }),
+    })
+    const lists = useCouponLists()
+    await lists.fetchList()
+    await lists.handleTabClick(1)
+    expect(lists.state.couponList?.map((a) => a.actId)).toEqual(shownActivities)
+    expect(lists.state.subTabs[0]?.list?.map((c) => c.couponId)).toEqual(shownCoupons)
+  })
+})

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { api } from '@/app/api'
+import { listOf, recordOf } from '@/app/reply-shape'
 import { wxhttp } from '@/app/wxhttp'
 import type { LoadStatus } from '@/components/load-more/types'
 import { showToast } from '@/host/feedback'
@@ -74,7 +75,7 @@ export function useCouponLists() {
       else state.couponList = []
       return
     }
-    const added = (Array.isArray(reply.data) ? reply.data : []).map((activity) => ({ ...activity, catBinText: catBinText(activity.catBin) }))
+    const added = listOf<CouponActivity>(reply.data).map((activity) => ({ ...activity, catBinText: catBinText(activity.catBin) }))
     state.couponList = [...(state.couponList ?? []), ...added]
     state.status = Number(reply.total) > page * pageSize ? 'more' : 'noMore'
   }
@@ -102,8 +103,7 @@ export function useCouponLists() {
       showToast({ title: QUERY_FAILED, icon: 'none' })
       return
     }
-    const pageList = reply.data?.pageList
-    const added = (Array.isArray(pageList) ? pageList : []).map((coupon) => ({ ...coupon, merListText: merListText(coupon.merList) }))
+    const added = listOf<MyCoupon>(recordOf<{ pageList?: unknown }>(reply.data)?.pageList).map((coupon) => ({ ...coupon, merListText: merListText(coupon.merList) }))
     state.subTabs[active].list = [...(state.subTabs[active].list ?? []), ...added]
     if (added.length < PAGE_SIZE) state.subTabs[active].status = 'noMore'
   }

@@ -1,4 +1,5 @@
 import { api } from '@/app/api'
+import { isRecord, listOf } from '@/app/reply-shape'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
 import type { DocType, PolicyDoc } from './types'
@@ -27,21 +28,19 @@ export function docDetail(id: string | number): Promise<ApiReply<PolicyDoc | nul
   return wxhttp.get<ApiReply<PolicyDoc | null>>({ url: api.docDetail, data: { id } })
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /** The documents of a `docList` reply whose `code` is exactly "0"; undefined for any other reply. */
 export function readDocList(reply: unknown): PolicyDoc[] | undefined {
-  if (!isObject(reply) || reply.code !== '0' || !Array.isArray(reply.data)) return undefined
-  return reply.data.filter(isObject) as PolicyDoc[]
+  if (!isRecord(reply) || reply.code !== '0' || !Array.isArray(reply.data)) return undefined
+  return listOf<PolicyDoc>(reply.data)
 }
 
 export type DetailAnswer = { kind: 'found'; doc: PolicyDoc } | { kind: 'missing' } | { kind: 'failed' }
 
 /** "0" with a document, "0" without one (the document does not exist), or anything else. */
 export function readDocDetail(reply: unknown): DetailAnswer {
-  if (!isObject(reply) || reply.code !== '0') return { kind: 'failed' }
+  if (!isRecord(reply) || reply.code !== '0') return { kind: 'failed' }
   const data = reply.data
-  if (isObject(data) && Object.keys(data).length > 0) return { kind: 'found', doc: data as PolicyDoc }
+  if (isRecord(data) && Object.keys(data).length > 0) return { kind: 'found', doc: data as PolicyDoc }
   return { kind: 'missing' }
 }
 

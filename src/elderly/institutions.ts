@@ -1,4 +1,5 @@
 /** The care-institution pages: districts, the paged search, the detail's record, the phone call and the share. */
+import { listOf as recordsOf, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { CALL_PHONE_ASK, judgeAndModalPermission } from '@/app/permission'
 import { makePhoneCall } from '@/native/phone'
@@ -19,10 +20,8 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** The districts of the top-level area list: `areaLevel` 2, as a number or a text. */
 export function districtsOf(reply: unknown): DistrictChoice[] {
-  const list = (reply as { data?: unknown } | null)?.data
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((area): area is Row => area !== null && typeof area === 'object' && looseEquals((area as Row).areaLevel, 2))
+  return recordsOf(recordOf(reply)?.data)
+    .filter((area) => looseEquals(area.areaLevel, 2))
     .map((area) => ({ areaName: text(area.areaName), id: text(area.areaCode ?? area.id) }))
 }
 

@@ -1,19 +1,15 @@
 /** The app service's social-insurance and institution reads; no page tests `code`, a missing list counts as empty. */
+import { listOf as recordsOf, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { wxhttp } from '@/app/wxhttp'
 
 export type Row = Record<string, unknown>
 
-const isObject = (value: unknown): value is Row => value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /** `data` of a reply, or an empty record for anything that is no record. */
-export const dataOf = (reply: unknown): Row => (isObject(reply) && isObject(reply.data) ? reply.data : {})
+export const dataOf = (reply: unknown): Row => recordOf(recordOf(reply)?.data) ?? {}
 
 /** A list of records inside a record; anything else is an empty list. */
-export const listOf = (record: Row, key: string): Row[] => {
-  const value = record[key]
-  return Array.isArray(value) ? value.filter(isObject) : []
-}
+export const listOf = (record: Row, key: string): Row[] => recordsOf(record[key])
 
 export const firstOf = (rows: Row[]): Row => rows[0] ?? {}
 
@@ -30,7 +26,6 @@ export const socity = {
 
 /** The pension reply's record `resultData` and its three lists. */
 export function pensionLists(reply: unknown): { yldymx: Row[]; yldyff: Row[]; yldytz: Row[] } {
-  const record = dataOf(reply).resultData
-  const source = isObject(record) ? record : {}
+  const source = recordOf(dataOf(reply).resultData) ?? {}
   return { yldymx: listOf(source, 'yldymx'), yldyff: listOf(source, 'yldyff'), yldytz: listOf(source, 'yldytz') }
 }

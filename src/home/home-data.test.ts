@@ -167,3 +167,61 @@ describe('loaders', () => {
     expect(home.state.servicelist).toEqual([])
   })
 })
+
+describe('replies of the wrong shape', () => {
+  const tile = { serviceName: '社保', linksType: '1' }
+  const junk = [null, 7, '混入']
+
+  it.each([
+    ['a number', 7, []],
+    ['a record', tile, []],
+    ['null, a number and a text among the records', [...junk, tile], [tile]],
+  ])('data %s: the banners, the service set and the ticker keep only records', async (_case, data, records) => {
+    service({
+      [api.getSwiper]: () => ok(data),
+      [api.getMyservice]: () => ok(data),
+      [api.getInfo]: () => ok(data),
+      [api.getInfoList]: () => ({ total: 1, data }) as unknown as ApiReply<unknown>,
+    })
+    // The review mode reads every item to filter it.
+    const home = createHomeData(() => true)
+    await Promise.all([home.getSwipper(), home.getMyservice(), home.getInfolist()])
+    expect(home.state.bannerList).toEqual(records)
+    expect(home.state.topBanner).toEqual(records)
+    expect(home.state.appList[0]?.map((t) => t.serviceName)).toEqual([...records.map((t) => t.serviceName), '全部'])
+    expect(home.state.infoList).toHaveLength(records.length * 3)
+  })
+
+  it('classes among junk, and junk among their tiles, give only the records', async () => {
+    const mailbox = { serviceName: '市长信箱' }
+    const classes = [...junk, { typeId: 2001, typeName: '专项服务', servicesModels: [...junk, mailbox, tile] }]
+    service({ [api.getClassic]: () => ok(classes) })
+    const home = createHomeData(() => false)
+    await Promise.all([home.getClassic(1), home.getClassic(2)])
+    expect(home.state.servicelist[0]?.servicesModels).toEqual([mailbox, tile])
+    expect(home.state.shiZhangEmailInfo).toEqual(mailbox)
+    expect(home.state.zqList).toEqual([mailbox, tile])
+  })
+
+  it.each([
+    ['a number', 7],
+    ['a record', { typeId: 2001, servicesModels: [{ serviceName: '新' }] }],
+  ])('classes as %s leave the class tabs and the zone as they were', async (_case, data) => {
+    service({ [api.getClassic]: () => ok(data) })
+    const home = createHomeData(() => false)
+    home.state.zqList = [{ serviceName: 'kept' }]
+    await Promise.all([home.getClassic(1), home.getClassic(2)])
+    expect(home.state.zqList).toEqual([{ serviceName: 'kept' }])
+    expect(home.state.servicelist).toEqual([])
+  })
+
+  it.each([
+    ['a list of the report', [{ weather: '晴', degree: 3 }]],
+    ['a number', 7],
+  ])('a weather report as %s counts as incomplete', async (_case, data) => {
+    service({ [api.weatherInfo]: () => ok(data) })
+    const home = createHomeData(() => false)
+    await home.weatherinfos()
+    expect(home.state.errorWeather).toBe(true)
+  })
+})

@@ -9,6 +9,7 @@ import { api } from '@/app/api'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
 import { isZeroCode } from '@/app/reply-code'
+import { listOf, recordOf } from '@/app/reply-shape'
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import { cityArea, currentArea, readAreaPath, CITY_NAME, AREA_KEYS, sameAreaCode } from '@/main-screen/area'
 import { fetchDocs, DOC_STATUS } from '@/news/requests'
@@ -77,7 +78,7 @@ export function createHomeData(isReview: () => boolean) {
   /** The area every loader but the weather asks for. */
   function areaCode(): string {
     const code = currentArea().areaCode
-    return isPresent(code) && String(code).trim() !== '' ? String(code) : state.curLocationCode
+    return String(code ?? '').trim() !== '' ? String(code) : state.curLocationCode
   }
 
   async function getSwipper(): Promise<void> {
@@ -92,12 +93,12 @@ export function createHomeData(isReview: () => boolean) {
     await Promise.all([
       area.then((reply) => {
         if (!areaIsCurrent() || !isZeroCode(reply?.code)) return
-        state.bannerList = filterBanners(reply.data ?? [], isReview())
+        state.bannerList = filterBanners(listOf(reply.data), isReview())
         state.bannerAt = 0
       }, logFailure('banners')),
       top.then((reply) => {
         if (!topIsCurrent() || !isZeroCode(reply?.code)) return
-        state.topBanner = reply.data ?? []
+        state.topBanner = listOf(reply.data)
         state.topBannerAt = 0
       }, logFailure('top banners')),
     ])
@@ -109,7 +110,7 @@ export function createHomeData(isReview: () => boolean) {
     try {
       const reply = await wxhttp.get<ApiReply<HomeTile[] | null>>({ url: api.getMyservice, data: { appliedange: 1, areaCode: code } })
       if (!isCurrent() || !isZeroCode(reply?.code)) return
-      state.appList = serviceGridPages(reply.data ?? [], isReview())
+      state.appList = serviceGridPages(listOf(reply.data), isReview())
       state.serviceCurrents = 0
     } catch (error) {
       logFailure('service set')(error)
@@ -120,9 +121,9 @@ export function createHomeData(isReview: () => boolean) {
     const isCurrent = latest.start('ticker')
     state.infoList = []
     const add = (records: unknown, typeName: TickerItem['typeName']) => {
-      if (!isCurrent() || !Array.isArray(records)) return
+      if (!isCurrent()) return
       const customType = typeName === '要闻' ? 'yaoWen' : 'gongGao'
-      state.infoList = [...state.infoList, ...records.map((r: Record<string, unknown>) => ({ ...r, typeName, customType }) as TickerItem)]
+      state.infoList = [...state.infoList, ...listOf(records).map((r) => ({ ...r, typeName, customType }) as TickerItem)]
     }
     await Promise.all([
       wxhttp.get<ApiReply<unknown>>({ url: api.getInfo }).then((reply) => {
@@ -141,13 +142,14 @@ export function createHomeData(isReview: () => boolean) {
         url: api.getClassic,
         data: { appliedange: 1, typeAId, name: '', objectId: '', typeBId: '', areaCode: code },
       })
-      if (!isCurrent() || !isZeroCode(reply?.code) || !Array.isArray(reply.data)) return
+      const classes = listOf<ServiceClass>(reply?.data)
+      if (!isCurrent() || !isZeroCode(reply?.code) || !classes.length) return
       if (typeAId === 2) {
-        const zone = shapeZone(reply.data)
+        const zone = shapeZone(classes)
         if (zone) state.zqList = zone
         return
       }
-      const shape = shapeClasses(reply.data)
+      const shape = shapeClasses(classes)
       state.servicelist = shape.tabs
       if (shape.district) state.qxSpecial = shape.district
       if (shape.mailbox) state.shiZhangEmailInfo = shape.mailbox
@@ -179,7 +181,7 @@ export function createHomeData(isReview: () => boolean) {
       return
     }
     if (!isCurrent() || !isZeroCode(reply?.code)) return
-    const report = reply.data ?? {}
+    const report = recordOf<WeatherReport>(reply.data) ?? {}
     if (!isPresent(report.weather) || !isPresent(report.degree)) {
       state.errorWeather = true
       if (attempt < 1) await weatherinfos(attempt + 1, isCurrent)

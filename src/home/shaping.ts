@@ -1,4 +1,5 @@
 /** How the home tab cuts and orders what the app service sends. */
+import { listOf } from '@/app/reply-shape'
 import type { BannerRecord, HomeTile, ServiceClass } from './types'
 
 export const ALL_TILE_NAME = '全部'
@@ -55,31 +56,31 @@ const COMMON = '常用服务'
 const NEW = '上新服务'
 
 export function shapeClasses(reply: ServiceClass[]): ClassShape {
-  const counted = reply.filter((c) => Array.isArray(c.servicesModels) && c.servicesModels.length > 0)
+  const counted = reply.map((c) => ({ ...c, servicesModels: listOf<HomeTile>(c.servicesModels) })).filter((c) => c.servicesModels.length)
   const lastNamed = (name: string) => counted.filter((c) => c.typeName === name).at(-1)
   const district = lastNamed(DISTRICT)
   const common = lastNamed(COMMON)
   const fresh = lastNamed(NEW)
   const placed = new Set([DISTRICT, COMMON, NEW])
   const others = counted.filter((c) => !placed.has(String(c.typeName)))
-  const ordered = [common, fresh, ...others].filter((c): c is ServiceClass => !!c)
+  const ordered = [common, fresh, ...others].filter((c) => !!c)
+  // The sort is stable: equal `typeSort` keep the order above.
   const sorted = ordered
-    .map((c, at) => ({ c, at }))
-    .sort((a, b) => (Number(a.c.typeSort) || 0) - (Number(b.c.typeSort) || 0) || a.at - b.at)
-    .map(({ c }) => ({ ...c, servicesModels: (c.servicesModels ?? []).slice(0, MAX_CLASS_TILES) }))
+    .sort((a, b) => (Number(a.typeSort) || 0) - (Number(b.typeSort) || 0))
+    .map((c) => ({ ...c, servicesModels: c.servicesModels.slice(0, MAX_CLASS_TILES) }))
   const tabs = CLASS_TAB_IDS.map((id) => sorted.find((c) => String(c.typeId) === String(id)) ?? { typeId: id, servicesModels: [] })
   const mailboxTile = counted
     .filter((c) => c.typeName === SPECIAL)
-    .flatMap((c) => c.servicesModels ?? [])
+    .flatMap((c) => c.servicesModels)
     .find((t) => t.serviceName === '市长信箱')
   return {
     tabs,
-    district: district ? [...(district.servicesModels ?? [])] : undefined,
+    district: district?.servicesModels,
     mailbox: mailboxTile ? { ...mailboxTile } : undefined,
   }
 }
 
 export function shapeZone(reply: ServiceClass[]): HomeTile[] | undefined {
   const tiles = reply[0]?.servicesModels
-  return Array.isArray(tiles) ? tiles.slice(0, MAX_ZONE_TILES) : undefined
+  return Array.isArray(tiles) ? listOf<HomeTile>(tiles).slice(0, MAX_ZONE_TILES) : undefined
 }

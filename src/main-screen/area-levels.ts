@@ -2,6 +2,7 @@
  * Picking an area level by level: the city or a district or county, then the
  * areas below it, as deep as the area list goes.
  */
+import { listOf } from '@/app/reply-shape'
 import { computed, ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/host/feedback'
 import { CITY_NAME, fetchAreaList, isCityCode, readAreaPath, type AreaRecord } from './area'
@@ -50,7 +51,7 @@ export function createAreaLevels() {
       return
     }
     if (level !== undefined) listData.value.splice(level + 1)
-    const list = Array.isArray(reply.data) ? reply.data : []
+    const list = listOf<AreaRecord>(reply.data)
     if (!list.length) return
     if (initial) {
       const wanted = readAreaPath()[0]?.areaShortName ?? CITY_NAME

@@ -2,6 +2,7 @@
  * The area choice (`AreaSelection`): the path of areas the user picked, from
  * the site down to the current area, kept in local storage, and its readers.
  */
+import { isRecord, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
@@ -42,7 +43,7 @@ export function isCityCode(code: unknown): boolean {
 }
 
 function isAreaRecord(value: unknown): value is AreaRecord {
-  return value !== null && typeof value === 'object' && 'areaCode' in value
+  return isRecord(value) && 'areaCode' in value
 }
 
 function storedList(key: string): unknown[] {
@@ -82,7 +83,7 @@ export function currentAreaCode(): string {
  */
 export function chosenAreaCode(): string {
   const last = storedList(AREA_KEYS.path).at(-1)
-  const code = last !== null && typeof last === 'object' ? (last as { areaCode?: unknown }).areaCode : undefined
+  const code = recordOf(last)?.areaCode
   return (typeof code === 'string' && code.trim() !== '') || typeof code === 'number' ? String(code) : String(settings.cityAreaCode)
 }
 

@@ -1,3 +1,4 @@
+import { listOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import type { ApiReply, ServiceTile } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
@@ -24,9 +25,9 @@ export async function fetchCountyTiles(): Promise<ServiceTile[]> {
   } catch {
     return []
   }
-  if (reply?.code !== '0' || !Array.isArray(reply.data)) return []
-  const county = reply.data.find((item) => item?.typeName === COUNTY_CLASS)
-  return Array.isArray(county?.servicesModels) ? county.servicesModels : []
+  if (reply?.code !== '0') return []
+  const county = listOf<ServiceClass>(reply.data).find((item) => item.typeName === COUNTY_CLASS)
+  return listOf<ServiceTile>(county?.servicesModels)
 }
 
 /** The county-service tile named like the area, if any. */

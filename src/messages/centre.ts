@@ -1,3 +1,4 @@
+import { listOf, recordOf } from '@/app/reply-shape'
 import { reactive } from 'vue'
 import { api } from '@/app/api'
 import { isZeroCode } from '@/app/reply-code'
@@ -27,7 +28,7 @@ export function createMessageCentre() {
     wxhttp.get<ApiReply<{ records?: SystemMessage[] } | null> | null>({ url: api.messageList, data: { statuss: 1, page, pageSize: PAGE_SIZE } }).then(
       (reply) => {
         if (mine !== generation || !reply || !isZeroCode(reply.code)) return
-        const records = Array.isArray(reply.data?.records) ? reply.data.records : []
+        const records = listOf<SystemMessage>(recordOf<{ records?: unknown }>(reply.data)?.records)
         if (page === 1) {
           state.systemMessages = records
           wxhttp.post({ url: api.messageRead }).catch(logNoReply('read mark'))
@@ -41,7 +42,7 @@ export function createMessageCentre() {
     wxhttp.get<ApiReply<AppMessage[] | null> | null>({ url: api.getMessage, data: { page, pageSize: PAGE_SIZE } }).then(
       (reply) => {
         if (mine !== generation || !reply || !isZeroCode(reply.code)) return
-        const records = Array.isArray(reply.data) ? reply.data : []
+        const records = listOf<AppMessage>(reply.data)
         if (page === 1) state.appMessages = records
         else state.appMessages.push(...records)
       },

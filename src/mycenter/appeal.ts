@@ -1,4 +1,5 @@
 /** The account appeal: its form's rules, the photo upload and the filing; and the appeal query. */
+import { listOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { IdentityCodeValid } from '@/app/identity-code'
 import { codeIs } from '@/app/reply-code'
@@ -113,7 +114,7 @@ export async function queryAppeals(idCard: string, now: number = Date.now()): Pr
     return { ok: false }
   }
   const data = reply !== null && typeof reply === 'object' ? reply.data : undefined
-  if (Array.isArray(data)) return { ok: true, records: data.filter((item): item is AppealRecord => item !== null && typeof item === 'object') }
+  if (Array.isArray(data)) return { ok: true, records: listOf<AppealRecord>(data) }
   if (data === undefined || data === null) return codeIs(reply?.code, 0) ? { ok: true, records: [] } : { ok: false }
   return { ok: false }
 }

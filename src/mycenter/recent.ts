@@ -1,3 +1,4 @@
+import { listOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import type { ApiReply, ServiceTile } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
@@ -11,8 +12,9 @@ export async function getRencent(): Promise<ServiceTile[][] | undefined> {
       url: api.queryRecently,
       data: { appliedange: '1', limit: 10, areaCode: currentAreaCode(), objectId: '' },
     })
-    if (reply?.code !== '0' || !Array.isArray(reply.data) || reply.data.length === 0) return undefined
-    return recentPages(reply.data)
+    const tiles = listOf<ServiceTile>(reply?.data)
+    if (reply?.code !== '0' || tiles.length === 0) return undefined
+    return recentPages(tiles)
   } catch (error) {
     console.log('recent services', (error as { errMsg?: string })?.errMsg)
     return undefined

@@ -1,3 +1,4 @@
+import { listOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
@@ -14,8 +15,7 @@ export function messageOf(reply: unknown): string {
   return typeof message === 'string' ? message : ''
 }
 
-const records = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object') : []
+const records = (value: unknown): Record<string, unknown>[] => listOf(value)
 
 /** `data.datalist` of a reply, an empty list when absent. */
 export function datalist(reply: ApiReply<unknown>): Record<string, unknown>[] {

@@ -1,3 +1,4 @@
+import { listOf } from '@/app/reply-shape'
 import { reactive } from 'vue'
 import type { LoadStatus } from '@/components/load-more/types'
 import { DOC_STATUS, fetchAnnouncements, fetchDocs, readDocList } from './requests'
@@ -65,7 +66,7 @@ export function createNewsLists() {
       : fetchAnnouncements(Math.ceil(sent / PAGE_SIZE), PAGE_SIZE).then(
           (reply) => {
             const ok = reply !== null && typeof reply === 'object' && String(reply.code) === '0'
-            const data = ok && Array.isArray(reply.data) ? reply.data : []
+            const data = ok ? listOf<NewsItem>(reply.data) : []
             if (data.length) {
               append(list, data)
               list.items = sortNewestFirst(list.items)

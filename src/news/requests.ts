@@ -1,5 +1,6 @@
 import { api } from '@/app/api'
 import type { ApiReply } from '@/app/types'
+import { listOf } from '@/app/reply-shape'
 import { wxhttp } from '@/app/wxhttp'
 import { settings } from '@/settings'
 import type { Announcement, DocListReply, PubDoc } from './types'
@@ -35,5 +36,5 @@ export function readDocList(reply: unknown): { total: number; data: PubDoc[] } |
   const { total, data } = reply as DocListReply
   const count = typeof total === 'string' && total.trim() !== '' ? Number(total) : total
   if (typeof count !== 'number' || !Number.isFinite(count) || !Array.isArray(data)) return undefined
-  return { total: count, data }
+  return { total: count, data: listOf<PubDoc>(data) }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { parsePageUrl } from '@/host/router'
 import { getStorageSync, setStorageSync } from '@/host/storage'
+import { cardsOf } from './service'
 import { BANK_PAGE_KEY, bankLoadPage, bankLoadPageUrl, bindOutcome, CARD_BACKGROUNDS, cardDetailUrl, cardFaceFromQuery, cardFaceOf, cardTypeLabel, formatCardNumber, isCardNumber, keepBankPage, takeBankPage } from './bank-cards'
 
 beforeEach(() => localStorage.clear())
@@ -96,5 +97,19 @@ describe("the bank's page hand-over", () => {
     expect(`${url.origin}${url.pathname}`).toBe(bankLoadPage())
     expect(url.pathname.endsWith('/static/service/bankCardLoadPage.html')).toBe(true)
     expect(url.searchParams.get('pageHtml')).toBe(html)
+  })
+})
+
+describe('the bound cards of a reply', () => {
+  const card = { id: 'card-1', bankName: 'Vorodo银行' }
+  it.each<[string, unknown, unknown]>([
+    ['a list of cards', { code: '0', data: [card] }, [card]],
+    ['null, a number and a text among the cards', { code: '0', data: [null, card, 7, '混入'] }, [card]],
+    ['no list', { code: '0', data: null }, []],
+    ['a card where the list belongs', { code: '0', data: card }, undefined],
+    ['a number', { code: '0', data: 7 }, undefined],
+    ['a failure', { code: '-1', data: [card] }, undefined],
+  ])('%s', (_case, reply, cards) => {
+    expect(cardsOf(reply as Parameters<typeof cardsOf>[0])).toEqual(cards)
   })
 })

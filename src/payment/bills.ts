@@ -2,6 +2,7 @@
  * The bill list: month groups, paging towards older months at the bottom and
  * towards newer ones by pull-down, and the month picker.
  */
+import { listOf, recordOf } from '@/app/reply-shape'
 import { reactive } from 'vue'
 import { throttle } from '@/app/format'
 import { paymentService, succeeded } from './service'
@@ -44,11 +45,9 @@ const monthOf = (group: BillMonth): YearMonth => ({ year: Number(group.year), mo
 const recordsOf = (group: BillMonth): BillRecord[] => group.result.records
 
 /** A month as the reply gives it, with a records list whatever came. */
-function groupOf(raw: unknown): BillMonth | undefined {
-  if (raw === null || typeof raw !== 'object') return undefined
-  const group = raw as BillMonth
-  const records = (group.result as { records?: unknown } | undefined)?.records
-  return { ...group, result: { ...group.result, records: Array.isArray(records) ? (records as BillRecord[]) : [] } }
+function groupOf(group: BillMonth): BillMonth {
+  const result = recordOf<BillMonth['result']>(group.result)
+  return { ...group, result: { ...result, records: listOf<BillRecord>(result?.records) } }
 }
 
 export interface BillListDeps {
@@ -95,7 +94,7 @@ export function createBillList(deps: BillListDeps) {
       console.log('bills not loaded', reply)
       return
     }
-    const groups = (Array.isArray(reply.data) ? reply.data : []).map(groupOf).filter((g): g is BillMonth => !!g)
+    const groups = listOf<BillMonth>(reply.data).map(groupOf)
     if (mode === 'pullDown') state.list.unshift(...groups)
     else {
       // A reply without the month counts as a month without bills, so the paging moves on.

@@ -1,5 +1,6 @@
 /** The payment service's replies, each read by its own success test. */
 import { api } from '@/app/api'
+import { listOf } from '@/app/reply-shape'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
 import { globalParam } from '@/app/global-param'
@@ -23,7 +24,7 @@ export function openingStateOf(reply: Reply): 'close' | 'open' | 'reopen' | 'fai
 export function cardsOf(reply: Reply): BankCard[] | undefined {
   if (!succeeded(reply)) return undefined
   if (reply.data === undefined || reply.data === null) return []
-  return Array.isArray(reply.data) ? (reply.data as BankCard[]) : undefined
+  return Array.isArray(reply.data) ? listOf<BankCard>(reply.data) : undefined
 }
 
 /** The payment number of a number request, or undefined when none came. */

@@ -1,3 +1,4 @@
+import { listOf, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { isZeroCode } from '@/app/reply-code'
 import { wxhttp } from '@/app/wxhttp'
@@ -21,8 +22,8 @@ export type DeptListOutcome = { depts: PromoDept[] } | { message: string }
 
 export async function fetchPromoDepts(): Promise<DeptListOutcome> {
   const reply = await wxhttp.post<AnalysisReply<{ items?: PromoDept[] | null }>>({ url: api.getPromoAreaList, data: { pageSize: 100 } })
-  const items = reply?.data?.items
-  if (isOk(reply?.errcode) && Array.isArray(items) && items.length > 0) return { depts: items }
+  const items = listOf<PromoDept>(recordOf<{ items?: unknown }>(reply?.data)?.items)
+  if (isOk(reply?.errcode) && items.length > 0) return { depts: items }
   const message = typeof reply?.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : '暂无推广地区数据'
   return { message }
 }

@@ -1,3 +1,4 @@
+import { listOf, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { globalParam } from '@/app/global-param'
 import { isZeroCode } from '@/app/reply-code'
@@ -36,11 +37,8 @@ export function detailQuery(query: { id?: string; subGroup?: string }, isPayPage
   }
 }
 
-function groupOf(value: unknown): ServiceClass | undefined {
-  if (value === null || typeof value !== 'object') return undefined
-  const group = value as { typeName?: unknown; servicesModels?: unknown }
-  const tiles = Array.isArray(group.servicesModels) ? group.servicesModels.filter((tile): tile is ServiceTile => tile !== null && typeof tile === 'object') : []
-  return { typeName: text(group.typeName), servicesModels: tiles }
+function groupOf(group: { typeName?: unknown; servicesModels?: unknown }): ServiceClass {
+  return { typeName: text(group.typeName), servicesModels: listOf<ServiceTile>(group.servicesModels) }
 }
 
 /**
@@ -48,13 +46,12 @@ function groupOf(value: unknown): ServiceClass | undefined {
  * first group, the traffic directory its first three; undefined when the reply failed.
  */
 export function readCategory(reply: unknown, form: ListForm): CategoryContent | undefined {
-  if (reply === null || typeof reply !== 'object') return undefined
-  const { code, data } = reply as { code?: unknown; data?: unknown }
-  if (!isZeroCode(code) || data === null || typeof data !== 'object') return undefined
-  const { welcome, classifyServiceModels } = data as { welcome?: unknown; classifyServiceModels?: unknown }
-  const groups = (Array.isArray(classifyServiceModels) ? classifyServiceModels : []).map(groupOf).filter((group): group is ServiceClass => !!group)
+  const answer = recordOf(reply)
+  const data = recordOf(answer?.data)
+  if (!data || !isZeroCode(answer?.code)) return undefined
+  const groups = listOf(data.classifyServiceModels).map(groupOf)
   const shown = form === 'flat' ? groups.slice(0, 1) : form === 'sections' ? groups.slice(0, 3) : groups
-  return { welcome: text(welcome), groups: shown }
+  return { welcome: text(data.welcome), groups: shown }
 }
 
 export async function getServiceDetail(query: DetailQuery): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { api } from '@/app/api'
+import { recordOf } from '@/app/reply-shape'
 import { store } from '@/app/store'
 import type { ApiReply, UserInfo } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
@@ -20,7 +21,7 @@ function signOutCurrent(): void {
 }
 
 function keepRecord(data: UserInfo | null | undefined): UserInfo {
-  const record: UserInfo = data !== null && typeof data === 'object' ? data : {}
+  const record: UserInfo = recordOf<UserInfo>(data) ?? {}
   record.nickName = storedText('nickName')
   removeStorageSync('nickName')
   setStorageSync('avatarUrl', record.avatarUrl)

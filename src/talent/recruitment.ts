@@ -1,3 +1,4 @@
+import { recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import type { ApiReply } from '@/app/types'
 import { wxhttp } from '@/app/wxhttp'
@@ -59,6 +60,5 @@ export function recruitmentList(page: number): Promise<ApiReply<RecruitmentRecor
 /** The record of a `recruitmentView` reply (its `code` is not looked at), or undefined. */
 export async function fetchRecruitment(id: string | number): Promise<RecruitmentRecord | undefined> {
   const reply = await wxhttp.get<ApiReply<RecruitmentRecord>>({ url: api.recruitmentView, data: { id } }).catch(() => undefined)
-  const data = reply !== null && typeof reply === 'object' ? reply.data : undefined
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : undefined
+  return recordOf<RecruitmentRecord>(recordOf(reply)?.data)
 }

@@ -1,4 +1,5 @@
 /** The education area: its fixed sections, the policies made tiles, and the school-district search. */
+import { listOf, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { globalParam } from '@/app/global-param'
 import { wxhttp } from '@/app/wxhttp'
@@ -110,9 +111,7 @@ export function policyTile(doc: PolicyDoc): ZoneTile {
 /** The policies the service lists by default, as tiles; none for a reply without a list. */
 export async function fetchPolicyTiles(): Promise<ZoneTile[]> {
   const reply: unknown = await docList()
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  if (!Array.isArray(data)) return []
-  return data.filter((doc): doc is PolicyDoc => doc !== null && typeof doc === 'object').map(policyTile)
+  return listOf<PolicyDoc>(recordOf(reply)?.data).map(policyTile)
 }
 
 export interface School {

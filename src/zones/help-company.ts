@@ -1,4 +1,5 @@
 /** The enterprise help zone: its eight tiles and its two short document lists. */
+import { listOf, recordOf } from '@/app/reply-shape'
 import { globalParam } from '@/app/global-param'
 import { docList } from '@/documents/requests'
 import { listDoc, plainSummary, type ListedDoc } from '@/documents/shaping'
@@ -38,9 +39,7 @@ const HELP_LIST = { page: 1, pageSize: 5 }
 
 /** The documents of a reply, whatever its `code`; nothing when `data` is no list or an empty one. */
 function documentsOf(reply: unknown): PolicyDoc[] {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  if (!Array.isArray(data)) return []
-  return data.filter((doc): doc is PolicyDoc => doc !== null && typeof doc === 'object')
+  return listOf<PolicyDoc>(recordOf(reply)?.data)
 }
 
 /** The latest five policies, each with its body as plain text. */
