@@ -128,7 +128,7 @@ describe('filters in templates', () => {
   it('are installed app-wide as $filters', () => {
     const app = createApp({})
     installGlobals(app)
-    const View = defineComponent({ props: { name: String, phone: String }, template: '<p>{{ $filters.scrertName(name) }} {{ $filters.scrertNum(phone) }}</p>' })
+    const View = defineComponent({ props: { name: { type: String, default: '' }, phone: { type: String, default: '' } }, template: '<p>{{ $filters.scrertName(name) }} {{ $filters.scrertNum(phone) }}</p>' })
     const view = mount(View, { props: { name: '王小明', phone: '13812345678' }, global: { config: { globalProperties: app.config.globalProperties } } })
     expect(view.text()).toBe('**明 138********5678')
   })
