@@ -15,10 +15,13 @@ describe('splash screen', () => {
     const wrapper = mount(SplashScreen)
     expect(wrapper.find('.vd-splash').exists()).toBe(true)
     expect(wrapper.find('.vd-splash--fading').exists()).toBe(false)
+    expect(wrapper.find('.vd-splash').attributes('inert')).toBeUndefined()
 
     closeSplashscreen()
     await nextTick()
     expect(wrapper.find('.vd-splash--fading').exists()).toBe(true)
+    // Half faded, its text no longer has the contrast to be read, nor does it stand in a tap's way.
+    expect(wrapper.find('.vd-splash').attributes('inert')).toBeDefined()
     await vi.advanceTimersByTimeAsync(299)
     expect(wrapper.find('.vd-splash').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
