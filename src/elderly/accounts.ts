@@ -1,7 +1,7 @@
 /** The accounts page's and the benefit summary's loading, as plain steps over the social-insurance reads. */
 import { setNavigationBarColor } from '@/host/window'
 import { formatTime, insuredState, money, sumMoney } from './formats'
-import { dataOf, firstOf, listOf, pensionLists, socity, type Row } from './requests'
+import { dataOf, firstOf, listIn, pensionLists, socity, type Row } from './requests'
 
 export interface AccountsView {
   name: string
@@ -35,15 +35,15 @@ export interface AccountsSteps {
  * Rejects when a request gets no reply.
  */
 export async function loadAccounts(steps: AccountsSteps): Promise<void> {
-  const person = firstOf(listOf(dataOf(await socity.insurance()), 'resultData'))
+  const person = firstOf(listIn(dataOf(await socity.insurance()), 'resultData'))
   const name = text(person.aac003)
   const sid = text(person.sac100)
   steps.update({ name, sid, insured: insuredState(person.aac008, person.aac016) })
-  const medicalList = listOf(dataOf(await socity.medicalAccount()), 'datalist')
+  const medicalList = listIn(dataOf(await socity.medicalAccount()), 'datalist')
   const found = !(name === '' && medicalList.length === 0)
   steps.firstReplies(found)
   if (!found) return
-  const pension = firstOf(listOf(dataOf(await socity.account(sid)), 'resultData'))
+  const pension = firstOf(listIn(dataOf(await socity.account(sid)), 'resultData'))
   const medical: Row = firstOf(medicalList)
   steps.update({
     insuranceSocityTime: formatTime(pension.aae042),
@@ -51,7 +51,7 @@ export async function loadAccounts(steps: AccountsSteps): Promise<void> {
     ZHYE: money(medical.ZHYE),
     remit: sumMoney(medical.BNZHHR, medical.BNZHZC),
   })
-  const last = firstOf(listOf(dataOf(await socity.medicalDetail(1, 1)), 'datalist'))
+  const last = firstOf(listIn(dataOf(await socity.medicalDetail(1, 1)), 'datalist'))
   steps.update({ medicalTime: formatTime(last.JFYF) })
 }
 

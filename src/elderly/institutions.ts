@@ -1,11 +1,11 @@
 /** The care-institution pages: districts, the paged search, the detail's record, the phone call and the share. */
-import { listOf as recordsOf, recordOf } from '@/app/reply-shape'
+import { listOf, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { CALL_PHONE_ASK, judgeAndModalPermission } from '@/app/permission'
 import { makePhoneCall } from '@/native/phone'
 import { elderlySettings } from './elderly-settings'
 import { looseEquals } from './formats'
-import { dataOf, firstOf, get, listOf, type Row } from './requests'
+import { dataOf, firstOf, get, listIn, type Row } from './requests'
 
 export const DETAIL_PAGE = '/pages/service/elderly/elderly-address-detail'
 
@@ -20,7 +20,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 /** The districts of the top-level area list: `areaLevel` 2, as a number or a text. */
 export function districtsOf(reply: unknown): DistrictChoice[] {
-  return recordsOf(recordOf(reply)?.data)
+  return listOf(recordOf(reply)?.data)
     .filter((area) => looseEquals(area.areaLevel, 2))
     .map((area) => ({ areaName: text(area.areaName), id: text(area.areaCode ?? area.id) }))
 }
@@ -54,7 +54,7 @@ export interface AgencyPage {
 /** A page of institutions, each with only its first picture. */
 export function readAgencyPage(reply: unknown): AgencyPage {
   const data = dataOf(reply)
-  const rows = listOf(data, 'datalist').map((row) => ({ ...row, TP: text(row.TP).split(',')[0] ?? '' }))
+  const rows = listIn(data, 'datalist').map((row) => ({ ...row, TP: text(row.TP).split(',')[0] ?? '' }))
   const total = Number(data.total)
   const dcount = data.dcount
   return { rows, total: Number.isFinite(total) ? total : 0, dcount: dcount !== undefined && dcount !== null && dcount !== 0 && dcount !== '' && dcount !== false }
@@ -82,7 +82,7 @@ export interface InstitutionDetail {
 
 /** The record of a name search whose code is the one the page was opened with. */
 export function readDetail(reply: unknown, name: string, code: string): InstitutionDetail {
-  const match = listOf(dataOf(reply), 'datalist').find((row) => text(row.TYSHXYDM) === code)
+  const match = listIn(dataOf(reply), 'datalist').find((row) => text(row.TYSHXYDM) === code)
   const row = firstOf(match ? [match] : [])
   const pictures = text(row.TP)
     .split(',')

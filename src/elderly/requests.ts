@@ -1,5 +1,5 @@
 /** The app service's social-insurance and institution reads; no page tests `code`, a missing list counts as empty. */
-import { listOf as recordsOf, recordOf } from '@/app/reply-shape'
+import { listOf, recordOf } from '@/app/reply-shape'
 import { api } from '@/app/api'
 import { wxhttp } from '@/app/wxhttp'
 
@@ -9,7 +9,7 @@ export type Row = Record<string, unknown>
 export const dataOf = (reply: unknown): Row => recordOf(recordOf(reply)?.data) ?? {}
 
 /** A list of records inside a record; anything else is an empty list. */
-export const listOf = (record: Row, key: string): Row[] => recordsOf(record[key])
+export const listIn = (record: Row, key: string): Row[] => listOf(record[key])
 
 export const firstOf = (rows: Row[]): Row => rows[0] ?? {}
 
@@ -27,5 +27,5 @@ export const socity = {
 /** The pension reply's record `resultData` and its three lists. */
 export function pensionLists(reply: unknown): { yldymx: Row[]; yldyff: Row[]; yldytz: Row[] } {
   const source = recordOf(dataOf(reply).resultData) ?? {}
-  return { yldymx: listOf(source, 'yldymx'), yldyff: listOf(source, 'yldyff'), yldytz: listOf(source, 'yldytz') }
+  return { yldymx: listIn(source, 'yldymx'), yldyff: listIn(source, 'yldyff'), yldytz: listIn(source, 'yldytz') }
 }

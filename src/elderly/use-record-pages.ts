@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { hideLoading, showLoading } from '@/host/feedback'
 import { onLoad, onReachBottom, onUnload } from '@/host/lifecycle'
 import { measureBox } from '@/host/window'
-import { dataOf, listOf, socity, type Row } from './requests'
+import { dataOf, listIn, pensionLists, socity, type Row } from './requests'
 import type { DisplayRow } from './record-rows'
 import { createYearReveal, groupByYear, hasNextMedicalPage, MEDICAL_PAGE_SIZE, mergeYears } from './year-groups'
 
@@ -69,10 +69,7 @@ export function useRevealPage(options: RevealPageOptions) {
   return { state: reveal.state, failed, retry: fetch }
 }
 
-export const pensionRecords = (key: 'yldyff' | 'yldytz') => (reply: unknown): Row[] => {
-  const record = dataOf(reply).resultData
-  return record !== null && typeof record === 'object' && !Array.isArray(record) ? listOf(record as Row, key) : []
-}
+export const pensionRecords = (key: 'yldyff' | 'yldytz') => (reply: unknown): Row[] => pensionLists(reply)[key]
 
 /** The medical payments: pages of 15, every year of the pages loaded shown at once. */
 export function useMedicalPages(toRow: (record: Row) => DisplayRow) {
@@ -94,7 +91,7 @@ export function useMedicalPages(toRow: (record: Row) => DisplayRow) {
         state.empty = true
         return
       }
-      const merged = mergeYears(state.years, state.shown, groupByYear(listOf(data, 'datalist'), (record) => record.JFYF, toRow))
+      const merged = mergeYears(state.years, state.shown, groupByYear(listIn(data, 'datalist'), (record) => record.JFYF, toRow))
       state.years = merged.years
       state.shown = merged.byYear
     } catch (error) {

@@ -1,6 +1,7 @@
 /** The bill reading and the application records, as the query pages show them. */
 import dayjs from '@/app/day'
 import { dateFormat } from '@/app/format'
+import { listOf } from '@/app/reply-shape'
 import { isLooseOk, replyData, replyHasData, replyMessage } from './service'
 import type { WaterApplicationRecord, WaterBillReading, WaterBusinessType } from './types'
 
@@ -80,11 +81,10 @@ export function statusList(
   reply: unknown,
   loose: (reply: unknown) => boolean,
 ): readonly WaterApplicationRecord[] {
-  const data = loose(reply) ? replyData(reply) : undefined
-  if (!Array.isArray(data)) return shown
-  const records = data
-    .filter((record): record is WaterApplicationRecord => record !== null && typeof record === 'object')
-    .map((record) => ({ ...record, created_at: submissionDate(record.created_at) }))
+  const records = listOf<WaterApplicationRecord>(loose(reply) ? replyData(reply) : undefined).map((record) => ({
+    ...record,
+    created_at: submissionDate(record.created_at),
+  }))
   return records.length > 0 ? records : shown
 }
 
